@@ -1,0 +1,110 @@
+import { BoolFlagController, IntValueController } from './stateHolder';
+import { token, type ServiceRegistry } from './registry';
+
+// Tokens of the generic holders; feature tokens live beside their classes.
+export const BoolFlagControllerToken = token<BoolFlagController>('BoolFlagController');
+export const IntValueControllerToken = token<IntValueController>('IntValueController');
+
+/**
+ * Fills the registry in its fixed order. The four awaited rows (the local box, the backend app, the
+ * ads SDK and the package information) complete one after the other; every other row only records
+ * its factory, except the instance rows. Rows are numbered so that their order stays visible as
+ * features add theirs in place.
+ */
+export async function configureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
+  r.registerEnvironments();
+  // 1 L AdSlotUnits
+  // 2 F AdController
+  // 3 L FeedItemCache
+  // 4 A LocalBox
+  // 5 L OpenArticleStack
+  // 6 F TvAppPromoController
+  // 7 L DeepLinkService
+  // 8 L analytics SDK
+  // 9 A backend app
+  // 10 L messaging SDK
+  // 11 I remote-config SDK
+  // 12 I AppEnvironment (production)
+  // 13 I AppEnvironment (stage)
+  // 14 F GalleryController
+  // 15 I embed-query builder
+  // 16 A ads SDK status
+  // 17 L LiveEventLogParser
+  r.registerFactory(BoolFlagControllerToken, () => new BoolFlagController(false)); // 18
+  // 19 L NetworkInfo
+  r.registerFactory(IntValueControllerToken, () => new IntValueController(0)); // 20
+  // 21 L AnalyticsService
+  // 22 A AppPackageInfo
+  // 23 L PollAnswerStore
+  // 24 F NotificationPermissionController
+  // 25 F NotificationPermissionNotifier
+  // 26 F QuizBannerController
+  // 27 F ScreenshotShareController
+  // 28 L SiteTabsNotifier
+  // 29 F ThemeService
+  // 30 L TokenStorage
+  // 31 L PlayedVideoRegistry
+  // 32 L TvSiteTabsNotifier
+  // 33 L AppUpdateService
+  // 34 I ApiClient
+  // 35 F NotificationOnboardingController
+  // 36 L RemoteSettings
+  // 37 L TrendingThemesRemoteSource
+  // 38 L TrendingThemesRepository
+  // 39 L SearchArticles
+  // 40 L UserNewsRemoteSource
+  // 41 L UserNewsRepository
+  // 42 L SendStory
+  // 43 L StaticPageRemoteSource
+  // 44 L StaticPageRepository
+  // 45 L GetTrendingThemes
+  // 46 L WeatherRemoteSource
+  // 47 L WeatherService
+  // 48 F StaticPageController
+  // 49 L SectionContentApi
+  // 50 L LoadWeatherTown
+  // 51 L GetWeather
+  // 52 L LiveEventUpdatesService
+  // 53 L ManifestRemoteSource
+  // 54 L SaveWeatherTown
+  // 55 F SearchController
+  // 56 F SendStoryController
+  // 57 F WeatherController
+  // 58 F WeatherTownController
+  // 59 L LiveEventRepository
+  // 60 L SectionCatalog
+  // 61 L ManifestRepository
+  // 62 F TvMenuController
+  // 63 F SiteMenuController
+  // 64 L ContentRepository
+  // 65 F LiveEventController
+  // 66 L VoteInPoll
+  // 67 F UpdatePromptController
+  // 68 L GetTagArticles
+  // 69 L GetFullArticle
+  // 70 L GetArticleDetail
+  // 71 L GetNextArticles
+  // 72 L SectionFeedUseCase
+  // 73 F CachedFeedPageReader
+  // 74 L GetFrontBoxItems
+  // 75 F PollVoteController
+  // 76 F ArticleLoadController
+  // 77 F SectionFeedController
+  // 78 F TagArticlesController
+  // 79 F TvFeedController
+  // 80 F ArticleDetailsController
+  return r;
+}
+
+const guardKey = Symbol.for('zelvora.dependencies');
+type Guarded = typeof globalThis & { [guardKey]?: Promise<ServiceRegistry> };
+
+/**
+ * Fills the registry once per page. React StrictMode and hot reload may run start-up code again;
+ * they get the same completed (or failed) fill instead of duplicate registrations.
+ */
+export function ensureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
+  const scope = globalThis as Guarded;
+  scope[guardKey] ??= configureDependencies(r);
+  return scope[guardKey];
+}
