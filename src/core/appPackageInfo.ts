@@ -15,7 +15,14 @@ export class AppPackageInfo extends ValueRecord {
   }
 
   protected get props() {
-    return [this.appName, this.packageName, this.version, this.buildNumber, this.buildSignature, this.installerStore];
+    return [
+      this.appName,
+      this.packageName,
+      this.version,
+      this.buildNumber,
+      this.buildSignature,
+      this.installerStore,
+    ];
   }
 }
 

@@ -20,7 +20,11 @@ export type TabItemState = MemberOf<typeof TabItemState>;
 export const TvTabItemState = defineEnum('TvTabItemState', ['expanded', 'collapsed']);
 export type TvTabItemState = MemberOf<typeof TvTabItemState>;
 
-export const ScreensShotShareContent = defineEnum('ScreensShotShareContent', ['article', 'gallery', 'singleimage']);
+export const ScreensShotShareContent = defineEnum('ScreensShotShareContent', [
+  'article',
+  'gallery',
+  'singleimage',
+]);
 export type ScreensShotShareContent = MemberOf<typeof ScreensShotShareContent>;
 
 export const AppUpdateType = defineEnum('AppUpdateType', ['mandatory', 'none', 'optional']);

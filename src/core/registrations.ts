@@ -13,6 +13,7 @@ export const IntValueControllerToken = token<IntValueController>('IntValueContro
  */
 export async function configureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
   r.registerEnvironments();
+  await Promise.resolve();
   // 1 L AdSlotUnits
   // 2 F AdController
   // 3 L FeedItemCache

@@ -116,7 +116,12 @@ export class ServiceRegistry {
     return environments.length === 0 || environments.some((name) => this.active.has(name));
   }
 
-  private add(key: Token<unknown>, kind: RegistrationKind, create: () => unknown, options?: RegistrationOptions) {
+  private add(
+    key: Token<unknown>,
+    kind: RegistrationKind,
+    create: () => unknown,
+    options?: RegistrationOptions,
+  ) {
     if (!this.isActive(options)) return false;
     if (this.entries.has(key)) throw new DuplicateRegistrationError(key.name);
     this.entries.set(key, { token: key, kind, create });

@@ -13,15 +13,19 @@ describe('Result', () => {
   });
 
   it('map on a value transforms it', () => {
-    expect(value(2).map((n) => n * 3).equals(value(6))).toBe(true);
+    expect(
+      value(2)
+        .map((n) => n * 3)
+        .equals(value(6)),
+    ).toBe(true);
   });
 
   it('fold calls the failure function first, the value function second', async () => {
     const onFailure = (f: unknown) => `failed: ${String(f)}`;
     const onValue = (v: number) => Promise.resolve(`value: ${v}`);
-    expect(await failure<NoConnectionFailure, number>(new NoConnectionFailure()).fold(onFailure, onValue)).toBe(
-      'failed: NoConnectionFailure',
-    );
+    expect(
+      await failure<NoConnectionFailure, number>(new NoConnectionFailure()).fold(onFailure, onValue),
+    ).toBe('failed: NoConnectionFailure');
     expect(await value(5).fold(onFailure, onValue)).toBe('value: 5');
   });
 
@@ -30,7 +34,12 @@ describe('Result', () => {
     ['equal lists', value([1, 2]), value([1, 2]), true],
     ['different lists', value([1, 2]), value([2, 1]), false],
     ['value and failure of the same object', value('x'), failure('x'), false],
-    ['two distinct failure values of one type', failure(new ServerFailure()), failure(new ServerFailure()), false],
+    [
+      'two distinct failure values of one type',
+      failure(new ServerFailure()),
+      failure(new ServerFailure()),
+      false,
+    ],
   ])('equality: %s', (_name, a, b, expected) => {
     expect(a.equals(b)).toBe(expected);
     if (expected) expect(a.hashCode()).toBe(b.hashCode());

@@ -13,7 +13,10 @@ export class ResultFailure<F, V = never> extends ValueRecord {
   protected get props() {
     return [this.failure];
   }
-  fold<R>(onFailure: (failure: F) => MaybePromise<R>, _onValue: (value: V) => MaybePromise<R>): MaybePromise<R> {
+  fold<R>(
+    onFailure: (failure: F) => MaybePromise<R>,
+    _onValue: (value: V) => MaybePromise<R>,
+  ): MaybePromise<R> {
     return onFailure(this.failure);
   }
   map<W>(_transform: (value: V) => W): Result<F, W> {
@@ -32,7 +35,10 @@ export class ResultValue<F, V> extends ValueRecord {
   protected get props() {
     return [this.value];
   }
-  fold<R>(_onFailure: (failure: F) => MaybePromise<R>, onValue: (value: V) => MaybePromise<R>): MaybePromise<R> {
+  fold<R>(
+    _onFailure: (failure: F) => MaybePromise<R>,
+    onValue: (value: V) => MaybePromise<R>,
+  ): MaybePromise<R> {
     return onValue(this.value);
   }
   map<W>(transform: (value: V) => W): Result<F, W> {

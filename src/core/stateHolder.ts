@@ -65,7 +65,8 @@ export abstract class StateHolder<S, E extends object = never> {
 
   /** Adds an event. Adding to a closed holder is an error; use `addEventIfOpen` from views. */
   add(event: E): void {
-    if (this.closed) throw new Error(`Cannot add ${event.constructor.name} to a closed ${this.constructor.name}`);
+    if (this.closed)
+      throw new Error(`Cannot add ${event.constructor.name} to a closed ${this.constructor.name}`);
     appObserver.onEvent?.(this, event);
     const entry = this.handlers.find((candidate) => event instanceof candidate.type);
     if (!entry) throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);

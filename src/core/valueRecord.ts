@@ -84,11 +84,14 @@ export function valueHash(value: unknown): number {
     case 'bigint':
     case 'symbol':
       return stringHash(value.toString());
+    case 'undefined':
+      return 0;
     case 'function':
     case 'object':
       break;
   }
-  if (Array.isArray(value)) return value.reduce<number>((hash, item) => combineHashes(hash, valueHash(item)), 17);
+  if (Array.isArray(value))
+    return value.reduce<number>((hash, item) => combineHashes(hash, valueHash(item)), 17);
   if (value instanceof Map) {
     let hash = 19;
     for (const [key, item] of value) hash = (hash + combineHashes(valueHash(key), valueHash(item))) | 0;
@@ -118,7 +121,7 @@ export function valueText(value: unknown): string {
   }
   if (value instanceof Set) return `{${[...value].map(valueText).join(', ')}}`;
   if (typeof value === 'object' && value.toString === Object.prototype.toString) return JSON.stringify(value);
-  return String(value as string);
+  return String(value);
 }
 
 export function combineHashes(a: number, b: number): number {

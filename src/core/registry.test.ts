@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  DuplicateRegistrationError,
+  ENVIRONMENTS,
+  ServiceRegistry,
+  token,
+  UnregisteredTypeError,
+} from './registry';
+
+class Service {}
+const ServiceToken = token<Service>('Service');
+const EnvToken = token<string>('Environment');
+
+describe('ServiceRegistry', () => {
+  it('a factory makes a new object per request; a lazy singleton one object, made on first request', () => {
+    const registry = new ServiceRegistry(['production']);
+    const made = vi.fn(() => new Service());
+    registry.registerFactory(ServiceToken, () => new Service());
+    const LazyToken = token<Service>('Lazy');
+    registry.registerLazySingleton(LazyToken, made);
+    expect(made).not.toHaveBeenCalled();
+    expect(registry.get(ServiceToken)).not.toBe(registry.get(ServiceToken));
+    expect(registry.get(LazyToken)).toBe(registry.get(LazyToken));
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('an awaited singleton is ready when its registration completes', async () => {
+    const registry = new ServiceRegistry();
+    await registry.registerAwaitedSingleton(EnvToken, () => Promise.resolve('opened'));
+    expect(registry.get(EnvToken)).toBe('opened');
+    expect(registry.registrations).toEqual([{ name: 'Environment', kind: 'awaitedSingleton' }]);
+  });
+
+  it('a failing awaited factory registers nothing and passes its error on', async () => {
+    const registry = new ServiceRegistry();
+    await expect(
+      registry.registerAwaitedSingleton(EnvToken, () => Promise.reject(new Error('no box'))),
+    ).rejects.toThrow('no box');
+    expect(registry.isRegistered(EnvToken)).toBe(false);
+  });
+
+  it('registrations for another environment are skipped; unfiltered ones are always made', () => {
+    const registry = new ServiceRegistry(['production']);
+    registry.registerInstance(EnvToken, 'production variant', { environments: ['production'] });
+    registry.registerInstance(EnvToken, 'stage variant', { environments: ['stage'] });
+    registry.registerInstance(token<number>('Plain'), 1);
+    expect(registry.get(EnvToken)).toBe('production variant');
+    expect(registry.registrations.map((row) => row.name)).toEqual(['Environment', 'Plain']);
+  });
+
+  it.each([
+    ['factory', (r: ServiceRegistry) => r.registerFactory(ServiceToken, () => new Service())],
+    ['lazy singleton', (r: ServiceRegistry) => r.registerLazySingleton(ServiceToken, () => new Service())],
+    ['instance', (r: ServiceRegistry) => r.registerInstance(ServiceToken, new Service())],
+  ])('registering a type twice is an error (%s)', (_kind, register) => {
+    const registry = new ServiceRegistry();
+    register(registry);
+    expect(() => register(registry)).toThrow(DuplicateRegistrationError);
+  });
+
+  it('a second awaited registration of a type fails before running its factory', async () => {
+    const registry = new ServiceRegistry();
+    registry.registerInstance(EnvToken, 'first');
+    const factory = vi.fn(() => Promise.resolve('second'));
+    await expect(registry.registerAwaitedSingleton(EnvToken, factory)).rejects.toThrow(
+      DuplicateRegistrationError,
+    );
+    expect(factory).not.toHaveBeenCalled();
+  });
+
+  it('requesting an unregistered type is an error naming it', () => {
+    expect(() => new ServiceRegistry().get(ServiceToken)).toThrow(new UnregisteredTypeError('Service'));
+  });
+
+  it('registers the active environments once under "__environments__"', () => {
+    const registry = new ServiceRegistry(['production']);
+    registry.registerEnvironments();
+    registry.registerEnvironments();
+    expect(ENVIRONMENTS.name).toBe('__environments__');
+    expect([...registry.get(ENVIRONMENTS)]).toEqual(['production']);
+    expect(registry.registrations).toHaveLength(1);
+  });
+
+  it('a lazy singleton resolves its dependencies at its first request, not at registration', () => {
+    const registry = new ServiceRegistry();
+    const Dependent = token<{ env: string }>('Dependent');
+    registry.registerLazySingleton(Dependent, () => ({ env: registry.get(EnvToken) }));
+    registry.registerInstance(EnvToken, 'late');
+    expect(registry.get(Dependent).env).toBe('late');
+  });
+});
