@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BoolFlagController } from './stateHolder';
 import { createProvided, useHolderState } from './providers';
@@ -10,7 +10,9 @@ let shown: BoolFlagController | undefined;
 
 function FlagText() {
   const flag = Flag.use();
-  shown = flag;
+  useEffect(() => {
+    shown = flag;
+  });
   return <span>{useHolderState(flag) ? 'on' : 'off'}</span>;
 }
 

@@ -120,8 +120,12 @@ export function valueText(value: unknown): string {
     return `{${[...value].map(([key, item]) => `${valueText(key)}: ${valueText(item)}`).join(', ')}}`;
   }
   if (value instanceof Set) return `{${[...value].map(valueText).join(', ')}}`;
-  if (typeof value === 'object' && value.toString === Object.prototype.toString) return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'object') {
+    return value.toString === Object.prototype.toString
+      ? JSON.stringify(value)
+      : (value as { toString(): string }).toString();
+  }
+  return String(value as string | number | boolean | bigint | symbol | (() => unknown));
 }
 
 export function combineHashes(a: number, b: number): number {
