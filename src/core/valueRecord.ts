@@ -125,7 +125,7 @@ export function valueText(value: unknown): string {
       ? JSON.stringify(value)
       : (value as { toString(): string }).toString();
   }
-  return String(value as string | number | boolean | bigint | symbol | (() => unknown));
+  return String(value);
 }
 
 export function combineHashes(a: number, b: number): number {
