@@ -120,12 +120,24 @@ export function valueText(value: unknown): string {
     return `{${[...value].map(([key, item]) => `${valueText(key)}: ${valueText(item)}`).join(', ')}}`;
   }
   if (value instanceof Set) return `{${[...value].map(valueText).join(', ')}}`;
-  if (typeof value === 'object') {
-    return value.toString === Object.prototype.toString
-      ? JSON.stringify(value)
-      : (value as { toString(): string }).toString();
+  switch (typeof value) {
+    case 'object':
+      return value.toString === Object.prototype.toString
+        ? JSON.stringify(value)
+        : (value as { toString(): string }).toString();
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return value.toString();
+    case 'symbol':
+      return value.toString();
+    case 'function':
+      return value.name;
+    case 'undefined':
+      return 'null';
   }
-  return String(value);
 }
 
 export function combineHashes(a: number, b: number): number {
