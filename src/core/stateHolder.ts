@@ -146,7 +146,10 @@ export class IntValueController extends ValueHolder<number> {
  * Adds an event unless the holder is closed, and swallows any error of adding it, so a late event
  * from a screen that is being torn down is harmless.
  */
-export function addEventIfOpen<E extends object>(holder: StateHolder<unknown, E>, event: E): void {
+export function addEventIfOpen<E extends object>(
+  holder: { readonly isClosed: boolean; add(event: E): void },
+  event: E,
+): void {
   if (holder.isClosed) return;
   try {
     holder.add(event);
