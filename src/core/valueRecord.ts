@@ -135,6 +135,7 @@ export function valueText(value: unknown): string {
       return value.toString();
     case 'function':
       return value.name;
+    case 'undefined':
     default:
       return 'null';
   }
