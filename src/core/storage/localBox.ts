@@ -1,0 +1,189 @@
+import { token } from '../registry';
+import { createSecureStore, type SecureStore } from '../../platform/secureStore';
+import { CapacitorPlatformPreferences, type PlatformPreferences } from '../../platform/preferences';
+import { BoxCipher, BoxKeyError, decodeBase64Url, generateSecureKey } from './boxCipher';
+import { IndexedDbBoxFile, isStoredEntry, type BoxFile } from './indexedDbBoxFile';
+
+/** Where the box persists its writes; the in-memory map is the truth while the app runs. */
+export interface BoxWriter {
+  put(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/**
+ * The app's key-value box of texts. Every value is in memory from the moment the box is opened, so
+ * reads are synchronous; writes change memory at once and reach the disk one after the other, in
+ * the order they were made.
+ */
+export class LocalBox {
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly entries: Map<string, string>,
+    private readonly writer: BoxWriter,
+  ) {}
+
+  get(key: string): string | undefined;
+  get(key: string, defaultValue: string): string;
+  get(key: string, defaultValue?: string): string | undefined {
+    return this.entries.get(key) ?? defaultValue;
+  }
+
+  containsKey(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  get keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  /** Resolves once this value is on disk. */
+  put(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+    return this.enqueue(() => this.writer.put(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    this.entries.delete(key);
+    return this.enqueue(() => this.writer.delete(key));
+  }
+
+  clear(): Promise<void> {
+    this.entries.clear();
+    return this.enqueue(() => this.writer.clear());
+  }
+
+  /** Resolves when every write made so far has been persisted (or has failed). */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const result = this.pending.then(write);
+    // A failed write is reported to its caller only; later writes still run.
+    this.pending = result.catch(() => undefined);
+    return result;
+  }
+}
+
+export const LocalBoxToken = token<LocalBox>('LocalBox');
+
+export const boxName = 'zelvorahr-database';
+export const secureKeyName = 'secure_key';
+export const firstRunPreference = 'first_run';
+
+export interface LocalBoxPlatform {
+  secureStore: SecureStore;
+  preferences: PlatformPreferences;
+  openFile: () => Promise<BoxFile>;
+}
+
+function defaultPlatform(): LocalBoxPlatform {
+  return {
+    secureStore: createSecureStore(),
+    preferences: new CapacitorPlatformPreferences(),
+    openFile: () => IndexedDbBoxFile.open(boxName),
+  };
+}
+
+export function readFirstRunFlag(preferences: PlatformPreferences): Promise<boolean | undefined> {
+  return preferences.getBool(firstRunPreference);
+}
+
+export function markFirstRunDone(preferences: PlatformPreferences): Promise<void> {
+  return preferences.setBool(firstRunPreference, false);
+}
+
+/**
+ * A secure store can outlive a reinstallation while the preferences do not; on the first run of an
+ * installation the leftover secrets are wiped so that nothing of the old installation is reused.
+ */
+export async function clearSecureStoreOnFirstRun(
+  preferences: PlatformPreferences,
+  secureStore: SecureStore,
+): Promise<void> {
+  const firstRun = await readFirstRunFlag(preferences);
+  if (firstRun === false) return;
+  await secureStore.deleteAll();
+  await markFirstRunDone(preferences);
+}
+
+async function newSecureKey(secureStore: SecureStore): Promise<string> {
+  const key = generateSecureKey();
+  await secureStore.write(secureKeyName, key);
+  return key;
+}
+
+async function readSecureKey(secureStore: SecureStore): Promise<string> {
+  if (!(await secureStore.containsKey(secureKeyName))) return newSecureKey(secureStore);
+  return (await secureStore.read(secureKeyName)) ?? newSecureKey(secureStore);
+}
+
+class EncryptedBoxWriter implements BoxWriter {
+  constructor(
+    private readonly file: BoxFile,
+    private readonly cipher: BoxCipher,
+  ) {}
+
+  async put(key: string, value: string): Promise<void> {
+    const encrypted = await this.cipher.encrypt(key, value);
+    await this.file.put({ key, ...encrypted });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.file.delete(key);
+  }
+
+  clear(): Promise<void> {
+    return this.file.clear();
+  }
+}
+
+class DamagedBoxError extends Error {}
+
+async function decryptAll(file: BoxFile, cipher: BoxCipher): Promise<Map<string, string>> {
+  const records = await file.readAll();
+  const values = await Promise.all(
+    records.map(async (record) => {
+      if (!isStoredEntry(record)) throw new DamagedBoxError('Unreadable box entry');
+      try {
+        return [record.key, await cipher.decrypt(record.key, record)] as const;
+      } catch (error) {
+        throw new DamagedBoxError('Box entry does not decrypt', { cause: error });
+      }
+    }),
+  );
+  return new Map(values);
+}
+
+async function openWithKey(keyText: string, file: BoxFile): Promise<LocalBox> {
+  const cipher = await BoxCipher.create(decodeBase64Url(keyText));
+  return new LocalBox(await decryptAll(file, cipher), new EncryptedBoxWriter(file, cipher));
+}
+
+/**
+ * Opens the box: first-run clean-up, the key from the secure store (made on first use), then every
+ * entry decrypted into memory. A key or file that no longer fits (a damaged key, a box written with
+ * a key that was lost) would otherwise fail every start; the box is then emptied and a new key made.
+ */
+export async function openLocalBoxWith(platform: LocalBoxPlatform): Promise<LocalBox> {
+  await clearSecureStoreOnFirstRun(platform.preferences, platform.secureStore);
+  const file = await platform.openFile();
+  const keyText = await readSecureKey(platform.secureStore);
+  try {
+    return await openWithKey(keyText, file);
+  } catch (error) {
+    if (!(error instanceof DamagedBoxError) && !(error instanceof BoxKeyError)) throw error;
+    await file.clear();
+    return openWithKey(await newSecureKey(platform.secureStore), file);
+  }
+}
+
+let openBox: Promise<LocalBox> | undefined;
+
+/** Opens the app's box once per process; later calls get the same box. */
+export function openLocalBox(): Promise<LocalBox> {
+  openBox ??= openLocalBoxWith(defaultPlatform());
+  return openBox;
+}
