@@ -1,4 +1,5 @@
 import type { DemoService } from './http';
+import { createHubService, type HubHandle } from './hub/hubService';
 
 export interface ServiceContext {
   /** The backend's own base address, known once it listens. */
@@ -13,9 +14,11 @@ export interface ServiceContext {
  */
 export interface DemoServices {
   readonly all: DemoService[];
+  readonly hub: HubHandle;
 }
 
-export async function createServices(_context: ServiceContext): Promise<DemoServices> {
+export async function createServices(context: ServiceContext): Promise<DemoServices> {
   await Promise.resolve();
-  return { all: [] };
+  const hub = createHubService({ liveFixtures: context.liveFixtures, baseUrl: () => context.baseUrl() });
+  return { all: [hub.service], hub: hub.handle };
 }
