@@ -1,0 +1,42 @@
+import type { NetworkInfo } from '../../core/network/networkInfo';
+import { token } from '../../core/registry';
+import { failure, value, type Result } from '../../core/result';
+import type { SectionCatalog } from '../contentBoxes/sectionCatalog';
+import { NoManifestFailure, ServerFailure, type Failure } from '../failures';
+import type { SiteTabsNotifier } from '../sites/siteTabsNotifier';
+import type { Manifest } from './manifest';
+import type { ManifestRemoteSource } from './manifestRemoteSource';
+
+export class ManifestRepository {
+  constructor(
+    private readonly network: NetworkInfo,
+    private readonly remote: ManifestRemoteSource,
+    private readonly catalog: SectionCatalog,
+    private readonly siteTabs: SiteTabsNotifier,
+  ) {}
+
+  /**
+   * A fresh manifest when online (saved, and the front-page menu rebuilt with its channels);
+   * otherwise, or when the fetch fails, the stored copy.
+   */
+  async loadManifest(): Promise<Result<Failure, Manifest>> {
+    if (!(await this.network.hasInternetConnection())) {
+      return this.stored(() => new NoManifestFailure());
+    }
+    try {
+      const manifest = await this.remote.fetchManifest();
+      await this.catalog.saveManifest(manifest);
+      this.siteTabs.setChannels(this.catalog.customChannels());
+      return value(manifest);
+    } catch {
+      return this.stored(() => new ServerFailure());
+    }
+  }
+
+  private stored(whenAbsent: () => Failure): Result<Failure, Manifest> {
+    const manifest = this.catalog.loadManifest();
+    return manifest ? value(manifest) : failure(whenAbsent());
+  }
+}
+
+export const ManifestRepositoryToken = token<ManifestRepository>('ManifestRepository');
