@@ -1,0 +1,297 @@
+import { gql } from '@apollo/client';
+import { buildSettings } from '../config/buildSettings';
+import { createMemoryLocalBox } from '../storage/testing';
+import {
+  appVersionHeader,
+  buildApiHeaders,
+  clientIdHeader,
+  deviceTypeHeader,
+  isStageAddress,
+} from './apiHeaders';
+import { HttpStatusError } from './httpClient';
+import { createTestApiClient, testPackageInfo } from './testing';
+import { tokenInfoKey } from './tokenStorage';
+
+interface Seen {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: string;
+}
+
+type Route = (request: Seen) => Response | Promise<Response>;
+
+const origin = 'http://backend.test';
+const tokenPath = '/realms/torvatv/protocol/openid-connect/token';
+
+/** An in-process stand-in for the backend that records every request the client sends. */
+function fakeBackend(routes: Record<string, Route>) {
+  const seen: Seen[] = [];
+  const fetchImpl: typeof fetch = async (input, init) => {
+    const request = new Request(input, init);
+    const entry: Seen = {
+      url: request.url,
+      method: request.method,
+      headers: request.headers,
+      body: await request.text(),
+    };
+    seen.push(entry);
+    const route = routes[new URL(request.url).pathname];
+    return route ? route(entry) : new Response('{}', { status: 404 });
+  };
+  const to = (path: string) => seen.filter((request) => new URL(request.url).pathname === path);
+  return { fetch: fetchImpl, seen, to };
+}
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+const tokenAnswer = (accessToken: string, expiresIn: number = 300) =>
+  json({ token_type: 'Bearer', expires_in: expiresIn, access_token: accessToken });
+
+/** GraphQL answers 401 unless the request carries the expected token. */
+const graphqlNeeding =
+  (accessToken: string): Route =>
+  (request) =>
+    request.headers.get('authorization') === `Bearer ${accessToken}`
+      ? json({ data: { content: { __typename: 'Content', text: '<p>Uredništvo</p>' } } })
+      : json({ errors: [{ message: 'Unauthorized' }] }, 401);
+
+const query = gql`
+  query content($id: ID!) {
+    content(id: $id) {
+      text
+    }
+  }
+`;
+
+function sendQuery(client: ReturnType<typeof createTestApiClient>) {
+  return client.graphql.query({ query, variables: { id: '/contents/1621' }, fetchPolicy: 'network-only' });
+}
+
+describe('ApiClient GraphQL and the access token', () => {
+  it('fetches the first token after a 401, stores it and repeats the query once with it', async () => {
+    const backend = fakeBackend({
+      [tokenPath]: () => tokenAnswer('first'),
+      '/graphql': graphqlNeeding('first'),
+    });
+    const box = createMemoryLocalBox();
+    const client = createTestApiClient(origin, { fetch: backend.fetch, box });
+
+    const result = await sendQuery(client);
+
+    expect(result.data).toEqual({ content: { __typename: 'Content', text: '<p>Uredništvo</p>' } });
+    const [first, repeat] = backend.to('/graphql');
+    expect(backend.to('/graphql')).toHaveLength(2);
+    expect(first!.headers.get('authorization')).toBeNull();
+    expect(first!.headers.get(clientIdHeader)).toBeNull();
+    expect(repeat!.headers.get('authorization')).toBe('Bearer first');
+    expect(repeat!.headers.get(clientIdHeader)).toBe('marvek_mobile_app');
+    expect(repeat!.headers.get(deviceTypeHeader)).toBe('android');
+    expect(repeat!.headers.get(appVersionHeader)).toBe(testPackageInfo.version);
+    expect(repeat!.body).toBe(first!.body);
+
+    const [tokenRequest] = backend.to(tokenPath);
+    expect(tokenRequest!.method).toBe('POST');
+    expect(tokenRequest!.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    expect(Object.fromEntries(new URLSearchParams(tokenRequest!.body))).toEqual({
+      grant_type: 'client_credentials',
+      client_id: buildSettings.clientIdProd,
+      client_secret: buildSettings.clientSecretProd,
+    });
+    expect(JSON.parse(box.get(tokenInfoKey) ?? '')).toEqual({
+      token_type: 'Bearer',
+      expires_in: 300,
+      access_token: 'first',
+    });
+
+    // Later queries carry the token and the client headers from the start.
+    await sendQuery(client);
+    const third = backend.to('/graphql')[2];
+    expect(third!.headers.get('authorization')).toBe('Bearer first');
+    expect(third!.headers.get(clientIdHeader)).toBe('marvek_mobile_app');
+    expect(backend.to(tokenPath)).toHaveLength(1);
+  });
+
+  it('replaces an expired token', async () => {
+    const backend = fakeBackend({
+      [tokenPath]: () => tokenAnswer('fresh'),
+      '/graphql': graphqlNeeding('fresh'),
+    });
+    const box = createMemoryLocalBox({
+      [tokenInfoKey]: JSON.stringify({ token_type: 'Bearer', expires_in: 1, access_token: 'expired' }),
+    });
+    const client = createTestApiClient(origin, { fetch: backend.fetch, box });
+
+    await sendQuery(client);
+
+    expect(backend.to('/graphql').map((request) => request.headers.get('authorization'))).toEqual([
+      'Bearer expired',
+      'Bearer fresh',
+    ]);
+    expect(client.tokenStorage.read()?.accessToken).toBe('fresh');
+  });
+
+  it.each<[string, Route]>([
+    ['answers 503', () => json({ error: 'down' }, 503)],
+    ['is unreachable', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answers something that is not a token', () => json({ error: 'invalid_client' })],
+  ])(
+    'passes the 401 to the caller when the identity server %s, without a loop',
+    async (_case, tokenRoute) => {
+      const backend = fakeBackend({ [tokenPath]: tokenRoute, '/graphql': graphqlNeeding('never') });
+      const box = createMemoryLocalBox();
+      const client = createTestApiClient(origin, { fetch: backend.fetch, box });
+
+      await expect(sendQuery(client)).rejects.toThrow();
+
+      expect(backend.to('/graphql')).toHaveLength(1);
+      expect(backend.to(tokenPath)).toHaveLength(1);
+      expect(box.containsKey(tokenInfoKey)).toBe(false);
+    },
+  );
+
+  it('repeats once and then fails when the server keeps answering 401', async () => {
+    const backend = fakeBackend({
+      [tokenPath]: () => tokenAnswer('rejected'),
+      '/graphql': graphqlNeeding('never'),
+    });
+    const client = createTestApiClient(origin, { fetch: backend.fetch });
+
+    await expect(sendQuery(client)).rejects.toThrow();
+
+    expect(backend.to('/graphql')).toHaveLength(2);
+    expect(backend.to(tokenPath)).toHaveLength(1);
+  });
+
+  it('keeps a lifetime with a fraction as whole seconds', async () => {
+    const backend = fakeBackend({
+      [tokenPath]: () => tokenAnswer('t', 299.75),
+      '/graphql': graphqlNeeding('t'),
+    });
+    const client = createTestApiClient(origin, { fetch: backend.fetch });
+
+    await sendQuery(client);
+
+    expect(client.tokenStorage.read()?.expiresIn).toBe(299);
+  });
+
+  it('starts a new GraphQL client with an empty cache after a token refresh', async () => {
+    const backend = fakeBackend({ [tokenPath]: () => tokenAnswer('t'), '/graphql': graphqlNeeding('t') });
+    const client = createTestApiClient(origin, { fetch: backend.fetch });
+    const before = client.graphql;
+
+    await sendQuery(client);
+
+    expect(client.graphql).not.toBe(before);
+    expect(client.graphql.cache.extract()).toEqual({});
+  });
+});
+
+describe('ApiClient REST', () => {
+  it('passes a 500 to the caller unchanged without asking for a token', async () => {
+    const backend = fakeBackend({ '/manifest': () => json({ error: 'boom' }, 500) });
+    const client = createTestApiClient(origin, { fetch: backend.fetch });
+
+    const error: unknown = await client.rest.get('/manifest').catch((caught: unknown) => caught);
+
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect((error as HttpStatusError).status).toBe(500);
+    expect(backend.to(tokenPath)).toHaveLength(0);
+  });
+
+  it('repeats a request once with a new token after a 401', async () => {
+    const backend = fakeBackend({
+      [tokenPath]: () => tokenAnswer('rest'),
+      '/manifest': (request) =>
+        request.headers.get('authorization') === 'Bearer rest' ? json({ channels: [] }) : json({}, 401),
+    });
+    const client = createTestApiClient(origin, { fetch: backend.fetch });
+
+    expect(await client.rest.get('/manifest')).toEqual({ channels: [] });
+
+    const [first, repeat] = backend.to('/manifest');
+    expect(first!.headers.get('authorization')).toBeNull();
+    expect(first!.headers.get('content-type')).toBe('application/json');
+    expect(repeat!.headers.get('authorization')).toBe('Bearer rest');
+    expect(repeat!.headers.get(clientIdHeader)).toBe('marvek_mobile_app');
+  });
+
+  it('sends the stored token on the first request', async () => {
+    const backend = fakeBackend({ '/push/register': () => json({ token: 'abc' }) });
+    const box = createMemoryLocalBox({
+      [tokenInfoKey]: JSON.stringify({ token_type: 'Bearer', expires_in: 300, access_token: 'kept' }),
+    });
+    const client = createTestApiClient(origin, { fetch: backend.fetch, box });
+
+    await client.rest.post('/push/register', {});
+
+    expect(backend.seen[0]!.headers.get('authorization')).toBe('Bearer kept');
+  });
+});
+
+describe('ApiClient addresses', () => {
+  it('falls back to the built-in API and token hosts when the remote values are empty', async () => {
+    const backend = fakeBackend({ [tokenPath]: () => tokenAnswer('t'), '/graphql': graphqlNeeding('t') });
+    const client = createTestApiClient(origin, {
+      fetch: backend.fetch,
+      remoteValues: { api_url: '', token_url: '' },
+    });
+
+    await sendQuery(client);
+
+    expect(client.resolveApiUrl()).toBe(origin);
+    expect(backend.to('/graphql')[0]!.url).toBe(`${origin}/graphql`);
+    expect(backend.to(tokenPath)[0]!.url).toBe(`${origin}${tokenPath}`);
+  });
+
+  it('builds its clients from the remote values active at the last rebuild', async () => {
+    const client = createTestApiClient(origin, { remoteValues: { api_url: 'https://api.example.test' } });
+    expect(client.rest.baseUrl).toBe('https://api.example.test');
+    expect(client.hubBase).toBe(`${origin}/.well-known/mercure`);
+    expect(client.story.baseUrl).toBe(`${origin}/api`);
+
+    const before = client.rest;
+    await client.remoteConfig.setDefaults({ api_url: 'https://api2.example.test', mercure_base_url: '' });
+    client.rebuild();
+
+    expect(client.rest.baseUrl).toBe('https://api2.example.test');
+    expect(before.baseUrl).toBe('https://api.example.test');
+    expect(client.hubBase).toBe('');
+  });
+});
+
+describe('buildApiHeaders', () => {
+  const stageSettings = {
+    ...buildSettings,
+    stagePassword: '9be35a62d03b41fa',
+    stageWebHost: 'www.stage.test',
+  };
+
+  it('gives three client headers, and the stage Basic authorization as a fourth', () => {
+    expect(buildApiHeaders(testPackageInfo)).toEqual({
+      [clientIdHeader]: 'marvek_mobile_app',
+      [deviceTypeHeader]: 'android',
+      [appVersionHeader]: '2.3.1',
+    });
+    const stage = buildApiHeaders(testPackageInfo, true, {}, stageSettings);
+    expect(Object.keys(stage)).toHaveLength(4);
+    expect(atob(stage.Authorization!.replace('Basic ', ''))).toBe('stage:9be35a62d03b41fa');
+  });
+
+  it('keeps an authorization that is already there', () => {
+    const headers = buildApiHeaders(testPackageInfo, true, { authorization: 'Bearer own' }, stageSettings);
+    expect(headers.authorization).toBe('Bearer own');
+    expect(headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['https://www.stage.test/clanak/1', true],
+    ['http://www.stage.test/clanak/1', false],
+    ['https://evil.test/?next=www.stage.test', false],
+    ['https://www.stage.test.evil.test/', false],
+    ['not an address', false],
+  ])('isStageAddress(%j) is %s', (address, expected) => {
+    expect(isStageAddress(address, stageSettings)).toBe(expected);
+  });
+});

@@ -1,0 +1,93 @@
+/** The service addresses of one environment. */
+export interface ServiceHosts {
+  /** Secure web origin of the content API, without path. */
+  readonly apiUrl: string;
+  readonly tokenUrl: string;
+  readonly hubUrl: string;
+  readonly storyBaseUrl: string;
+  readonly additionalContentUrl: string;
+  /** Origin of the portal's web site (static pictures of the contest button). */
+  readonly webOrigin: string;
+  readonly remoteConfigUrl: string;
+  readonly connectivityProbeUrl: string;
+}
+
+/** Keys, secrets and hosts of the build; they come from the `.env` files, never from code. */
+export interface BuildSettings {
+  readonly clientIdProd: string;
+  readonly clientSecretProd: string;
+  readonly clientIdStage: string;
+  readonly clientSecretStage: string;
+  readonly consentApiKey: string;
+  readonly stagePassword: string;
+  readonly stageWebHost: string;
+  readonly audienceIdAndroid: string;
+  readonly audienceIdIos: string;
+  readonly production: ServiceHosts;
+  readonly stage: ServiceHosts;
+  /** Set for development and tests: every remote base then points at this one origin. */
+  readonly demoBackendUrl: string | undefined;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+export const tokenPath = '/realms/torvatv/protocol/openid-connect/token';
+export const hubPath = '/.well-known/mercure';
+
+/** The paths the demo backend serves each service under. */
+export function demoHosts(origin: string): ServiceHosts {
+  const base = origin.replace(/\/+$/, '');
+  return {
+    apiUrl: base,
+    tokenUrl: `${base}${tokenPath}`,
+    hubUrl: `${base}${hubPath}`,
+    storyBaseUrl: `${base}/api`,
+    additionalContentUrl: `${base}/static/contest/`,
+    webOrigin: base,
+    remoteConfigUrl: `${base}/remote-config`,
+    connectivityProbeUrl: `${base}/remote-config`,
+  };
+}
+
+export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
+  const text = (key: string): string => {
+    const found = env[key];
+    return typeof found === 'string' ? found : '';
+  };
+  const demo = text('VITE_DEMO_BACKEND_URL') || undefined;
+  const hosts = (flavor: 'PROD' | 'STAGE'): ServiceHosts =>
+    demo
+      ? demoHosts(demo)
+      : {
+          apiUrl: text(`VITE_API_URL_${flavor}`),
+          tokenUrl: text('VITE_TOKEN_URL'),
+          hubUrl: text(`VITE_HUB_URL_${flavor}`),
+          storyBaseUrl: text('VITE_STORY_BASE_URL'),
+          additionalContentUrl: text(`VITE_ADDITIONAL_CONTENT_URL_${flavor}`),
+          webOrigin: text('VITE_WEB_ORIGIN'),
+          remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL'),
+          connectivityProbeUrl: text('VITE_CONNECTIVITY_PROBE_URL'),
+        };
+  return {
+    clientIdProd: text('VITE_CLIENT_ID_PROD'),
+    clientSecretProd: text('VITE_CLIENT_SECRET_PROD'),
+    clientIdStage: text('VITE_CLIENT_ID_STAGE'),
+    clientSecretStage: text('VITE_CLIENT_SECRET_STAGE'),
+    consentApiKey: text('VITE_CONSENT_API_KEY'),
+    stagePassword: text('VITE_STAGE_PASSWORD'),
+    stageWebHost: text('VITE_STAGE_WEB_HOST'),
+    audienceIdAndroid: text('VITE_AUDIENCE_ID_ANDROID'),
+    audienceIdIos: text('VITE_AUDIENCE_ID_IOS'),
+    production: hosts('PROD'),
+    stage: hosts('STAGE'),
+    demoBackendUrl: demo,
+  };
+}
+
+/** The settings of this build. */
+export const buildSettings: BuildSettings = readBuildSettings();
+
+/** This build's settings with every host pointing at a demo backend (tests). */
+export function withDemoBackend(settings: BuildSettings, origin: string): BuildSettings {
+  return { ...settings, production: demoHosts(origin), stage: demoHosts(origin), demoBackendUrl: origin };
+}
