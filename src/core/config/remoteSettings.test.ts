@@ -1,0 +1,223 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import {
+  WebRemoteConfig,
+  type KeyValueStorage,
+  type RemoteConfigSdk,
+  type RemoteConfigSettings,
+} from '../../platform/remoteConfig';
+import { ApiClient } from '../api/apiClient';
+import { testPackageInfo } from '../api/testing';
+import { TokenStorage } from '../api/tokenStorage';
+import { createMemoryLocalBox } from '../storage/testing';
+import { ProductionEnvironment, StageEnvironment, type AppEnvironment } from './appEnvironment';
+import { buildSettings, withDemoBackend } from './buildSettings';
+import { builtInDefaults, defaultAdsConfiguration } from './remoteDefaults';
+import { RemoteSettings } from './remoteSettings';
+
+const origin = 'http://backend.test';
+const settings = withDemoBackend(buildSettings, origin);
+
+class MemoryStorage implements KeyValueStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
+const offline: typeof fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+
+function serving(parameters: Record<string, string>): typeof fetch & { calls: number } {
+  const serve = Object.assign(
+    () => {
+      serve.calls++;
+      return Promise.resolve(new Response(JSON.stringify({ parameters }), { status: 200 }));
+    },
+    { calls: 0 },
+  );
+  return serve;
+}
+
+// The app's start-up order: the client exists (row 34) before the settings are first requested.
+function startApp(
+  fetchImpl: typeof fetch,
+  environment: AppEnvironment = new ProductionEnvironment(settings),
+) {
+  const sdk = new WebRemoteConfig({
+    url: `${origin}/remote-config`,
+    fetch: fetchImpl,
+    storage: new MemoryStorage(),
+  });
+  const apiClient = new ApiClient(
+    environment,
+    new TokenStorage(createMemoryLocalBox()),
+    testPackageInfo,
+    sdk,
+  );
+  const remoteSettings = new RemoteSettings(sdk, environment, apiClient);
+  return { sdk, apiClient, remoteSettings };
+}
+
+describe('RemoteSettings', () => {
+  it('tells listeners twice and builds the clients from the defaults on a first run offline', async () => {
+    const { apiClient, remoteSettings, sdk } = startApp(offline);
+    expect(apiClient.hubBase).toBe(''); // nothing active yet on the very first run
+    const updates = firstValueFrom(remoteSettings.updates.pipe(take(2), toArray()));
+
+    await remoteSettings.refresh();
+
+    expect(await updates).toEqual([sdk, sdk]);
+    expect(apiClient.hubBase).toBe(`${origin}/.well-known/mercure`);
+    expect(apiClient.story.baseUrl).toBe(`${origin}/api`);
+    expect(apiClient.rest.baseUrl).toBe(origin);
+  });
+
+  it('replays earlier updates to a listener that comes late', async () => {
+    const { remoteSettings } = startApp(serving({}));
+    await remoteSettings.refresh();
+    await remoteSettings.refresh();
+
+    const seen: RemoteConfigSdk[] = [];
+    const subscription = remoteSettings.updates.subscribe((sdk) => seen.push(sdk));
+    expect(seen).toHaveLength(2);
+    await remoteSettings.refresh();
+    expect(seen).toHaveLength(3);
+    subscription.unsubscribe();
+  });
+
+  it('falls back to the built-in API host when the remote "api_url" is empty', async () => {
+    const { apiClient, remoteSettings } = startApp(
+      serving({ api_url: '', mercure_base_url: 'https://hub.test/m' }),
+    );
+
+    await remoteSettings.refresh();
+
+    expect(apiClient.rest.baseUrl).toBe(origin);
+    expect(apiClient.hubBase).toBe('https://hub.test/m');
+  });
+
+  it.each([
+    ['production', new ProductionEnvironment(settings), 3600_000],
+    ['stage', new StageEnvironment(settings), 120_000],
+  ])('installs a 30 s fetch time-out and the %s fetch interval', async (_name, environment, interval) => {
+    const seen: RemoteConfigSettings[] = [];
+    const sdk = new WebRemoteConfig({ url: `${origin}/remote-config`, fetch: offline });
+    const recording: RemoteConfigSdk = Object.assign(Object.create(sdk) as RemoteConfigSdk, {
+      setConfigSettings: (value: RemoteConfigSettings) => {
+        seen.push(value);
+        return sdk.setConfigSettings(value);
+      },
+    });
+    const remoteSettings = new RemoteSettings(recording, environment, { rebuild: () => undefined });
+    await remoteSettings.refresh();
+    expect(seen).toEqual([{ fetchTimeoutMillis: 30_000, minimumFetchIntervalMillis: interval }]);
+  });
+});
+
+describe('builtInDefaults', () => {
+  it('has the 33 keys in their order, with the environment deciding credentials and hosts', () => {
+    const production = builtInDefaults(new ProductionEnvironment(buildSettings));
+    const stage = builtInDefaults(new StageEnvironment(buildSettings));
+    expect(production.size).toBe(33);
+    expect([...production.keys()].slice(0, 3)).toEqual(['client_id', 'client_secret', 'grant_type']);
+    expect([...production.keys()].at(-1)).toBe('additional_content_has_overflow');
+    expect(production.get('client_id')).toBe(buildSettings.clientIdProd);
+    expect(stage.get('client_id')).toBe('cms-api');
+    expect(production.get('api_url')).toBe(buildSettings.production.apiUrl);
+    expect(stage.get('api_url')).toBe(buildSettings.stage.apiUrl);
+    expect(production.get('show_ads')).toBe(false);
+    expect(production.get('gemius_id_android')).toHaveLength(46);
+  });
+
+  it('gives every ads slot one unit except "clanak-6"', () => {
+    const config = JSON.parse(defaultAdsConfiguration) as { slots: Record<string, { defs: string[] }> };
+    expect(Object.entries(config.slots).map(([name, slot]) => [name, slot.defs.length])).toEqual([
+      ['kanal-1', 1],
+      ['kanal-2', 1],
+      ['kanal-3', 1],
+      ['kanal-4', 1],
+      ['clanak-5', 1],
+      ['clanak-6', 0],
+      ['clanak-7', 1],
+      ['clanak-8', 1],
+    ]);
+  });
+});
+
+describe('WebRemoteConfig', () => {
+  it('reads fetched values over defaults, and unset keys as empty text or false', async () => {
+    const sdk = new WebRemoteConfig({ url: 'x', fetch: serving({ show_ads: 'true', label: 'PERNASKA' }) });
+    await sdk.setDefaults({ show_ads: false, label: 'default', has_overflow: true });
+    expect(sdk.getBool('show_ads')).toBe(false);
+    expect(sdk.getString('has_overflow')).toBe('true');
+
+    expect(await sdk.fetchAndActivate()).toBe(true);
+
+    expect(sdk.getBool('show_ads')).toBe(true);
+    expect(sdk.getString('label')).toBe('PERNASKA');
+    expect(sdk.getString('unset')).toBe('');
+    expect(sdk.getBool('unset')).toBe(false);
+  });
+
+  it('keeps activated values for the next run', async () => {
+    const storage = new MemoryStorage();
+    await new WebRemoteConfig({
+      url: 'x',
+      storage,
+      fetch: serving({ api_url: 'https://a.test' }),
+    }).fetchAndActivate();
+
+    const nextRun = new WebRemoteConfig({ url: 'x', storage, fetch: offline });
+
+    expect(nextRun.getString('api_url')).toBe('https://a.test');
+  });
+
+  it('fetches again only after the minimum interval', async () => {
+    let now = 1_000_000;
+    const serve = serving({});
+    const sdk = new WebRemoteConfig({ url: 'x', fetch: serve, now: () => now });
+    await sdk.setConfigSettings({ fetchTimeoutMillis: 30_000, minimumFetchIntervalMillis: 120_000 });
+    await sdk.fetchAndActivate();
+    now += 119_000;
+    expect(await sdk.fetchAndActivate()).toBe(false);
+    now += 1_000;
+    expect(await sdk.fetchAndActivate()).toBe(true);
+    expect(serve.calls).toBe(2);
+  });
+
+  it.each<[string, typeof fetch]>([
+    ['a 500', () => Promise.resolve(new Response('{}', { status: 500 }))],
+    ['malformed JSON', () => Promise.resolve(new Response('{"parameters":', { status: 200 }))],
+    ['an answer without parameters', () => Promise.resolve(new Response('[]', { status: 200 }))],
+    ['no network', offline],
+  ])('fails on %s and keeps the values active before', async (_case, fetchImpl) => {
+    const storage = new MemoryStorage();
+    await new WebRemoteConfig({
+      url: 'x',
+      storage,
+      fetch: serving({ api_url: 'https://kept.test' }),
+    }).fetchAndActivate();
+    const sdk = new WebRemoteConfig({
+      url: 'x',
+      storage,
+      fetch: fetchImpl,
+      now: () => Date.now() + 10 * 3600_000 * 24,
+    });
+
+    await expect(sdk.fetchAndActivate()).rejects.toThrow();
+
+    expect(sdk.getString('api_url')).toBe('https://kept.test');
+  });
+
+  it('gives up a fetch that takes longer than the time-out', async () => {
+    const hanging: typeof fetch = (_input, init) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    const sdk = new WebRemoteConfig({ url: 'x', fetch: hanging });
+    await sdk.setConfigSettings({ fetchTimeoutMillis: 20, minimumFetchIntervalMillis: 0 });
+    await expect(sdk.fetchAndActivate()).rejects.toThrow('Remote config fetch failed');
+  });
+});
