@@ -214,7 +214,7 @@ describe('WebRemoteConfig', () => {
   it('gives up a fetch that takes longer than the time-out', async () => {
     const hanging: typeof fetch = (_input, init) =>
       new Promise((_resolve, reject) =>
-        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('timed out', 'TimeoutError'))),
       );
     const sdk = new WebRemoteConfig({ url: 'x', fetch: hanging });
     await sdk.setConfigSettings({ fetchTimeoutMillis: 20, minimumFetchIntervalMillis: 0 });
