@@ -66,7 +66,7 @@ export class SectionCatalog {
   constructor(
     private readonly box: LocalBox,
     private readonly remote: ManifestRemoteSource,
-    private readonly network: NetworkInfo,
+    private readonly network: Pick<NetworkInfo, 'hasInternetConnection'>,
   ) {}
 
   /** The stored manifest, kept in memory once read; a stored copy that cannot be read counts as absent. */

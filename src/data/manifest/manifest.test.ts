@@ -32,7 +32,7 @@ function restAnswering(answer: () => Response) {
     { 'X-Test': '1' },
     {
       fetch: (input) => {
-        requests.push(String(input));
+        requests.push(input instanceof URL ? input.href : JSON.stringify(input));
         return Promise.resolve(answer());
       },
     },

@@ -9,7 +9,7 @@ import type { ManifestRemoteSource } from './manifestRemoteSource';
 
 export class ManifestRepository {
   constructor(
-    private readonly network: NetworkInfo,
+    private readonly network: Pick<NetworkInfo, 'hasInternetConnection'>,
     private readonly remote: ManifestRemoteSource,
     private readonly catalog: SectionCatalog,
     private readonly siteTabs: SiteTabsNotifier,
