@@ -1,3 +1,12 @@
+import { ApiClient, ApiClientToken } from './api/apiClient';
+import { TokenStorage, TokenStorageToken } from './api/tokenStorage';
+import { AppPackageInfoToken } from './appPackageInfo';
+import { AppEnvironmentToken, ProductionEnvironment, StageEnvironment } from './config/appEnvironment';
+import { buildSettings } from './config/buildSettings';
+import { createRemoteConfigSdk, RemoteConfigSdkToken } from './config/remoteConfigSdk';
+import { RemoteSettings, RemoteSettingsToken } from './config/remoteSettings';
+import { NetworkInfo, NetworkInfoToken } from './network/networkInfo';
+import { LocalBoxToken, openLocalBox } from './storage/localBox';
 import { BoolFlagController, IntValueController } from './stateHolder';
 import { token, type ServiceRegistry } from './registry';
 
@@ -17,22 +26,22 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 1 L AdSlotUnits
   // 2 F AdController
   // 3 L FeedItemCache
-  // 4 A LocalBox
+  await r.registerAwaitedSingleton(LocalBoxToken, openLocalBox); // 4
   // 5 L OpenArticleStack
   // 6 F TvAppPromoController
   // 7 L DeepLinkService
   // 8 L analytics SDK
   // 9 A backend app
   // 10 L messaging SDK
-  // 11 I remote-config SDK
-  // 12 I AppEnvironment (production)
-  // 13 I AppEnvironment (stage)
+  r.registerInstance(RemoteConfigSdkToken, createRemoteConfigSdk(buildSettings)); // 11
+  r.registerInstance(AppEnvironmentToken, new ProductionEnvironment(), { environments: ['production'] }); // 12
+  r.registerInstance(AppEnvironmentToken, new StageEnvironment(), { environments: ['stage'] }); // 13
   // 14 F GalleryController
   // 15 I embed-query builder
   // 16 A ads SDK status
   // 17 L LiveEventLogParser
   r.registerFactory(BoolFlagControllerToken, () => new BoolFlagController(false)); // 18
-  // 19 L NetworkInfo
+  r.registerLazySingleton(NetworkInfoToken, () => new NetworkInfo()); // 19
   r.registerFactory(IntValueControllerToken, () => new IntValueController(0)); // 20
   // 21 L AnalyticsService
   // 22 A AppPackageInfo
@@ -43,13 +52,24 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 27 F ScreenshotShareController
   // 28 L SiteTabsNotifier
   // 29 F ThemeService
-  // 30 L TokenStorage
+  r.registerLazySingleton(TokenStorageToken, () => new TokenStorage(r.get(LocalBoxToken))); // 30
   // 31 L PlayedVideoRegistry
   // 32 L TvSiteTabsNotifier
   // 33 L AppUpdateService
-  // 34 I ApiClient
+  r.registerInstance(
+    ApiClientToken,
+    new ApiClient(
+      r.get(AppEnvironmentToken),
+      r.get(TokenStorageToken),
+      r.get(AppPackageInfoToken),
+      r.get(RemoteConfigSdkToken),
+    ),
+  ); // 34
   // 35 F NotificationOnboardingController
-  // 36 L RemoteSettings
+  r.registerLazySingleton(
+    RemoteSettingsToken,
+    () => new RemoteSettings(r.get(RemoteConfigSdkToken), r.get(AppEnvironmentToken), r.get(ApiClientToken)),
+  ); // 36
   // 37 L TrendingThemesRemoteSource
   // 38 L TrendingThemesRepository
   // 39 L SearchArticles
