@@ -267,7 +267,7 @@ describe('fixture live match', () => {
         visible: true,
         important: false,
       });
-      expect(goal).toMatchObject({ type: { progName: 'goal' }, score: '1:0', important: true });
+      expect(goal).toMatchObject({ type: { progName: 'goal' }, score: '3:1', important: true });
       expect((goal.image as { sourceUrl: string }).sourceUrl).toContain('{{dims}}');
       expect(new Set(items.map((item) => item['@id'])).size).toBe(4);
     } finally {

@@ -15,72 +15,52 @@ interface ScriptedEntry {
   progName: string;
   minute: string;
   text: string;
-  score?: string;
+  /** A goal moves the score on for this side. */
+  goal?: 'home' | 'away';
   important?: boolean;
   image?: string;
 }
 
-// A derby told minute by minute; the demo loops it while the backend runs.
+// The second half of the fixture derby, told minute by minute; the demo loops it while it runs.
 const script: readonly ScriptedEntry[] = [
-  { progName: 'info', minute: '1', text: 'Sudac je označio početak utakmice. Domaći otvaraju.' },
-  { progName: 'info', minute: '7', text: 'Prvi udarac prema golu, lopta završava iznad prečke.' },
-  { progName: 'yellow-card', minute: '14', text: 'Žuti karton za grub start na sredini terena.' },
+  { progName: 'info', minute: '46', text: 'Počelo je drugo poluvrijeme. Gosti otvaraju.' },
+  { progName: 'info', minute: '52', text: 'Prvi udarac u nastavku, lopta završava iznad prečke.' },
+  { progName: 'yellow-card', minute: '55', text: 'Žuti karton za grub start na sredini terena.' },
   {
     progName: 'goal',
-    minute: '23',
+    minute: '61',
     text: 'GOL! Udarac s ruba šesnaesterca završava u donjem kutu.',
-    score: '1:0',
+    goal: 'home',
     important: true,
-    image: '/static/images/live/{{dims}}/gol-1.jpg',
+    image: '/static/images/{{dims}}/live-gol.svg',
   },
-  { progName: 'info', minute: '31', text: 'Gosti pojačavaju pritisak, dva kornera zaredom.' },
-  {
-    progName: 'goal',
-    minute: '38',
-    text: 'GOL! Glavom nakon kornera gosti izjednačuju.',
-    score: '1:1',
-    important: true,
-  },
-  { progName: 'time-interrupt', minute: '45', text: 'Kraj prvog poluvremena.' },
-  { progName: 'substitution', minute: '46', text: 'Izmjena na početku nastavka: ulazi mladi napadač.' },
-  { progName: 'timeout', minute: '58', text: 'Igra je prekinuta zbog ozljede, liječnička ekipa na terenu.' },
-  {
-    progName: 'red-card',
-    minute: '67',
-    text: 'Crveni karton! Gosti ostaju s deset igrača.',
-    important: true,
-  },
-  {
-    progName: 'goal',
-    minute: '81',
-    text: 'GOL! Preokret nakon brzog protunapada.',
-    score: '2:1',
-    important: true,
-  },
+  { progName: 'substitution', minute: '64', text: 'Dvostruka izmjena kod gostiju.' },
+  { progName: 'goal', minute: '70', text: 'GOL! Glavom nakon kornera gosti smanjuju.', goal: 'away', important: true },
+  { progName: 'timeout', minute: '74', text: 'Igra je prekinuta zbog ozljede, liječnička ekipa na terenu.' },
+  { progName: 'red-card', minute: '79', text: 'Crveni karton! Gosti ostaju s deset igrača.', important: true },
   { progName: 'info', minute: '90', text: 'Sudac dodaje četiri minute.' },
-  {
-    progName: 'time-interrupt',
-    minute: '90+4',
-    text: 'Kraj utakmice! Domaći slave pobjedu.',
-    important: true,
-  },
+  { progName: 'time-interrupt', minute: '90+4', text: 'Kraj utakmice! Domaći slave pobjedu.', important: true },
 ];
 
 export function liveEventLogTopic(liveEventId: string): string {
   return `/live-event/logs/${liveEventId.split('/').filter(Boolean).at(-1) ?? liveEventId}`;
 }
 
-export function defaultLiveMatchEvent(now = new Date()): LiveEventSummary {
-  const start = new Date(now.getTime() - 30 * 60_000);
-  return {
-    '@id': '/live-events/1',
-    name: 'Dinamo - Hajduk 0:0',
-    type: { name: 'Nogomet' },
-    startTime: start.toISOString(),
-    endTime: new Date(now.getTime() + 24 * 3600_000).toISOString(),
-    dateCreated: new Date(start.getTime() - 3600_000).toISOString(),
-    archiveVisible: true,
-  };
+/** The running match of the content fixtures, whose log the demo carries on. */
+export const fixtureLiveMatchEvent: LiveEventSummary = {
+  '@id': '/live-events/1',
+  name: 'Dinamo Hajduk 2:1',
+  type: { name: 'Nogomet' },
+  startTime: '2026-01-01T00:00:00+01:00',
+  endTime: '2099-12-31T23:00:00+01:00',
+  dateCreated: '2026-12-29T12:00:00+01:00',
+  archiveVisible: true,
+};
+
+/** The score at the end of the event's name ("Dinamo Hajduk 2:1"), 0:0 when it has none. */
+function scoreOfName(name: string): [number, number] {
+  const match = /(\d+):(\d+)\s*$/.exec(name);
+  return match ? [Number(match[1]), Number(match[2])] : [0, 0];
 }
 
 export interface LiveMatch {
@@ -96,15 +76,18 @@ export function startLiveMatch(
   hub: HubHandle,
   options: { liveEvent?: LiveEventSummary; intervalMs?: number; baseUrl?: () => string } = {},
 ): LiveMatch {
-  const liveEvent = options.liveEvent ?? defaultLiveMatchEvent();
+  const liveEvent = options.liveEvent ?? fixtureLiveMatchEvent;
   const topic = liveEventLogTopic(liveEvent['@id']);
   const eventNumber = topic.split('/').at(-1) ?? '1';
   let sequence = 0;
+  let [home, away] = scoreOfName(liveEvent.name);
 
   function publishNext(): Record<string, unknown> {
     const entry = script[sequence % script.length]!;
     const round = Math.floor(sequence / script.length) + 1;
     sequence += 1;
+    if (entry.goal === 'home') home += 1;
+    if (entry.goal === 'away') away += 1;
     const now = new Date();
     const item = {
       '@id': `/live-event-logs/${eventNumber}-${round}-${sequence}`,
@@ -115,7 +98,7 @@ export function startLiveMatch(
         ? { title: entry.text, sourceUrl: `${options.baseUrl?.() ?? ''}${entry.image}` }
         : null,
       dateCreated: now.toISOString(),
-      score: entry.score ?? null,
+      score: entry.goal ? `${home}:${away}` : null,
       offsetTimeInSeconds: (parseInt(entry.minute, 10) || 0) * 60,
       prefixText: entry.minute,
       visible: true,
