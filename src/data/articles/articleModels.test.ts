@@ -211,9 +211,10 @@ describe('TagModel', () => {
 });
 
 describe('ArticleDetailModel and ArticleFullModel', () => {
-  const tags = {
+  const dinamo: JsonObject = { node: { tag: { id: '/tags/1', rawTag: 'Dinamo' } } };
+  const tags: JsonObject = {
     edges: [
-      { node: { tag: { id: '/tags/1', rawTag: 'Dinamo' } } },
+      dinamo,
       { node: { tag: { id: '/tags/2' } } },
       { node: {} },
       { node: { tag: { id: '/tags/3', rawTag: 'Hajduk' } } },
@@ -281,11 +282,11 @@ describe('ArticleDetailModel and ArticleFullModel', () => {
     expect(Object.keys(article.toJson())).toEqual(Object.keys(fullNode));
     expect(article.toJson()).toEqual(fullNode);
     expect(ArticleModel.fromJson(article.toJson()).equals(article)).toBe(true);
-    const full = ArticleFullModel.fromJson({ id: '/articles/1', images, tags: { edges: [tags.edges[0]!] } });
+    const full = ArticleFullModel.fromJson({ id: '/articles/1', images, tags: { edges: [dinamo] } });
     expect(full.toJson()).toEqual({
       id: '/articles/1',
       images: { edges: [{ node: { media: images.edges[0]!.node.media } }] },
-      tags: { edges: [tags.edges[0]] },
+      tags: { edges: [dinamo] },
     });
   });
 

@@ -1,0 +1,90 @@
+import { gql } from '@apollo/client';
+
+// Query texts are fixed; the article reference, tags and exclusions travel as variables.
+
+const imageMediaFields =
+  'title sourceName sourceCreator source { name creator } sourceUrl imageWidth imageHeight';
+
+/** The detail form: the body side of an opened article. */
+export const GET_ARTICLE_DETAIL = gql`
+  query GetArticle($id: ID!) {
+    article(id: $id) {
+      id
+      banners
+      body
+      gallerySeoUrl
+      images(order: [{seqno: "asc"}]) { edges { node { media { ${imageMediaFields} } } } }
+      tags { edges { node { tag { id rawTag } } } }
+    }
+  }
+`;
+
+/** The full form: the list fields and the body in one answer, for an article opened by reference. */
+export const GET_ARTICLE_FULL = gql`
+  query GetArticle($id: ID!) {
+    article(id: $id) {
+      id
+      banners
+      frontTitle
+      title
+      subtitle
+      date
+      lastChanged
+      summary
+      sourceName
+      sources { edges { node { source { name } } } }
+      seoUrl
+      gallerySeoUrl
+      section { title id site { id } }
+      site { id name }
+      sponsored
+      mainImage { ${imageMediaFields} }
+      stream { id sourceUrl }
+      gallery
+      video
+      live
+      style
+      images(order: [{seqno: "asc"}]) { edges { node { id } } }
+      videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { id title sourceUrl length } } } }
+      body
+      images(order: [{seqno: "asc"}]) { edges { node { media { ${imageMediaFields} } } } }
+      tags { edges { node { tag { id rawTag } } } }
+    }
+  }
+`;
+
+/** Two articles that share the opened article's tags. */
+export const GET_RELATED_BOX_ARTICLES = gql`
+  query GetRelatedBoxArticles($first: Int, $tags_related: Iterable, $exclude: Iterable) {
+    articles(first: $first, tags_related: $tags_related, exclude: $exclude) {
+      edges {
+        cursor
+        node {
+          id
+          banners
+          frontTitle
+          title
+          subtitle
+          date
+          lastChanged
+          summary
+          sourceName
+          sources { edges { node { source { name } } } }
+          seoUrl
+          section { title id site { id } }
+          site { id name }
+          sponsored
+          mainImage { ${imageMediaFields} }
+          stream { id sourceUrl }
+          gallery
+          video
+          live
+          style
+          videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { id title sourceUrl length } } } }
+        }
+      }
+    }
+  }
+`;
+
+export const RELATED_ARTICLES_COUNT = 2;
