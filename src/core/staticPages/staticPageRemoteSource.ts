@@ -1,0 +1,43 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { guardRemote } from '../../data/failures';
+import type { ApiClient } from '../api/apiClient';
+import { token } from '../registry';
+
+interface ContentPageData {
+  content?: { text?: unknown } | null;
+}
+
+/** The page's identifier travels as a variable, never inside the query text. */
+export const contentPageQuery: TypedDocumentNode<ContentPageData, { id: string }> = gql`
+  query content($id: ID!) {
+    content(id: $id) {
+      text
+    }
+  }
+`;
+
+export function contentId(identifier: string): string {
+  return `/contents/${identifier}`;
+}
+
+/** Reads the static pages' HTML from the content API. */
+export class StaticPageRemoteSource {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The page's HTML; an answer without data is an empty page. Client errors become `ServerException`. */
+  fetchPage(identifier: string): Promise<string> {
+    return guardRemote(async () => {
+      const { data } = await this.api.graphql.query({
+        query: contentPageQuery,
+        variables: { id: contentId(identifier) },
+        fetchPolicy: 'network-only',
+      });
+      if (!data) return '';
+      const text = data.content?.text;
+      if (typeof text !== 'string') throw new TypeError('Content page without text');
+      return text;
+    });
+  }
+}
+
+export const StaticPageRemoteSourceToken = token<StaticPageRemoteSource>('StaticPageRemoteSource');
