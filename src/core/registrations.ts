@@ -1,3 +1,20 @@
+import {
+  ArticleDetailsController,
+  ArticleDetailsControllerToken,
+} from '../data/articles/articleDetailsController';
+import {
+  GetArticleDetail,
+  GetArticleDetailToken,
+  GetFrontBoxItemsToken,
+  GetFullArticle,
+  GetFullArticleToken,
+  GetNextArticlesToken,
+} from '../data/articles/articleUseCases';
+import { ContentRepository, ContentRepositoryToken } from '../data/content/contentRepository';
+import { FeedItemCacheToken } from '../data/contentBoxes/feedItemCache';
+import { SectionCatalogToken } from '../data/contentBoxes/sectionCatalog';
+import { SectionContentApi, SectionContentApiToken } from '../data/content/sectionContentApi';
+import { buildEmbedQuery, EmbedQueryBuilderToken } from '../data/embeds/embedQuery';
 import { ApiClient, ApiClientToken } from './api/apiClient';
 import { TokenStorage, TokenStorageToken } from './api/tokenStorage';
 import { AppPackageInfoToken } from './appPackageInfo';
@@ -37,7 +54,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerInstance(AppEnvironmentToken, new ProductionEnvironment(), { environments: ['production'] }); // 12
   r.registerInstance(AppEnvironmentToken, new StageEnvironment(), { environments: ['stage'] }); // 13
   // 14 F GalleryController
-  // 15 I embed-query builder
+  r.registerInstance(EmbedQueryBuilderToken, buildEmbedQuery); // 15
   // 16 A ads SDK status
   // 17 L LiveEventLogParser
   r.registerFactory(BoolFlagControllerToken, () => new BoolFlagController(false)); // 18
@@ -82,7 +99,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 46 L WeatherRemoteSource
   // 47 L WeatherService
   // 48 F StaticPageController
-  // 49 L SectionContentApi
+  r.registerLazySingleton(SectionContentApiToken, () => new SectionContentApi(r.get(ApiClientToken))); // 49
   // 50 L LoadWeatherTown
   // 51 L GetWeather
   // 52 L LiveEventUpdatesService
@@ -97,13 +114,22 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 61 L ManifestRepository
   // 62 F TvMenuController
   // 63 F SiteMenuController
-  // 64 L ContentRepository
+  r.registerLazySingleton(
+    ContentRepositoryToken,
+    () =>
+      new ContentRepository(
+        r.get(NetworkInfoToken),
+        r.get(FeedItemCacheToken),
+        r.get(SectionContentApiToken),
+        r.get(SectionCatalogToken),
+      ),
+  ); // 64
   // 65 F LiveEventController
   // 66 L VoteInPoll
   // 67 F UpdatePromptController
   // 68 L GetTagArticles
-  // 69 L GetFullArticle
-  // 70 L GetArticleDetail
+  r.registerLazySingleton(GetFullArticleToken, () => new GetFullArticle(r.get(ContentRepositoryToken))); // 69
+  r.registerLazySingleton(GetArticleDetailToken, () => new GetArticleDetail(r.get(ContentRepositoryToken))); // 70
   // 71 L GetNextArticles
   // 72 L SectionFeedUseCase
   // 73 F CachedFeedPageReader
@@ -113,7 +139,17 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 77 F SectionFeedController
   // 78 F TagArticlesController
   // 79 F TvFeedController
-  // 80 F ArticleDetailsController
+  r.registerFactory(
+    ArticleDetailsControllerToken,
+    () =>
+      new ArticleDetailsController(
+        r.get(GetArticleDetailToken),
+        r.get(GetFullArticleToken),
+        r.get(GetFrontBoxItemsToken),
+        r.get(FeedItemCacheToken),
+        r.get(GetNextArticlesToken),
+      ),
+  ); // 80
   return r;
 }
 
