@@ -1,5 +1,13 @@
+import { createAdsService, type AdsHandle } from './ads/adsService';
+import { createAnalyticsService, type AnalyticsHandle } from './analytics/analyticsService';
 import type { DemoService } from './http';
+import { FixtureStore } from './fixtures/fixtureStore';
+import { GraphqlService } from './graphql/graphqlService';
 import { createHubService, type HubHandle } from './hub/hubService';
+import { IdentityService } from './identity/identityService';
+import { createPushService, type PushHandle } from './push/pushService';
+import { readBuildSettings } from './settings';
+import { createStoryService, type StoryHandle } from './story/storyService';
 
 export interface ServiceContext {
   /** The backend's own base address, known once it listens. */
@@ -14,11 +22,43 @@ export interface ServiceContext {
  */
 export interface DemoServices {
   readonly all: DemoService[];
+  readonly fixtures: FixtureStore;
+  readonly identity: IdentityService;
+  readonly graphql: GraphqlService;
   readonly hub: HubHandle;
+  readonly story: StoryHandle;
+  readonly push: PushHandle;
+  readonly ads: AdsHandle;
+  readonly analytics: AnalyticsHandle;
 }
 
 export async function createServices(context: ServiceContext): Promise<DemoServices> {
   await Promise.resolve();
+  const settings = readBuildSettings();
+  const fixtures = new FixtureStore(() => context.baseUrl());
+  const identity = new IdentityService({
+    baseUrl: () => context.baseUrl(),
+    settings,
+    tokenLifetimeSeconds: context.tokenLifetimeSeconds,
+  });
+  const graphql = new GraphqlService({
+    fixtures,
+    verifyAccessToken: (token) => identity.verifyAccessToken(token),
+  });
   const hub = createHubService({ liveFixtures: context.liveFixtures, baseUrl: () => context.baseUrl() });
-  return { all: [hub.service], hub: hub.handle };
+  const story = createStoryService({ baseUrl: () => context.baseUrl() });
+  const push = createPushService({ liveFixtures: context.liveFixtures });
+  const ads = createAdsService();
+  const analytics = createAnalyticsService();
+  return {
+    all: [identity, graphql, hub.service, story.service, push.service, ads.service, analytics.service],
+    fixtures,
+    identity,
+    graphql,
+    hub: hub.handle,
+    story: story.handle,
+    push: push.handle,
+    ads: ads.handle,
+    analytics: analytics.handle,
+  };
 }
