@@ -1,0 +1,55 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { preview } from 'vite';
+import { LOOPBACK } from './ports';
+import { runCommand } from './steps';
+
+export interface BuiltApp {
+  readonly outDir: string;
+  remove(): Promise<void>;
+}
+
+/**
+ * Builds the production bundle into a fresh temporary folder with every remote base pointed at
+ * the given demo backend. It runs in a child process so that this process's settings stay as
+ * they are, and so that a failing build shows Vite's own report.
+ */
+export async function buildAppFor(root: string, backendUrl: string): Promise<BuiltApp> {
+  const outDir = await mkdtemp(join(tmpdir(), 'zelvora-build-'));
+  const code = await runCommand(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, env: { ...process.env, VITE_DEMO_BACKEND_URL: backendUrl } },
+  );
+  if (code !== 0) {
+    await rm(outDir, { recursive: true, force: true });
+    throw new Error(`The app's build failed with exit code ${code}.`);
+  }
+  return { outDir, remove: () => rm(outDir, { recursive: true, force: true }) };
+}
+
+export interface ServedApp {
+  /** Address of the app, with a trailing slash. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a built bundle the way `vite preview` does (with the single-page fallback). */
+export async function serveBuiltApp(root: string, outDir: string, port: number): Promise<ServedApp> {
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: LOOPBACK, port, strictPort: true, open: false },
+  });
+  return { url: `http://${LOOPBACK}:${port}/`, close: () => server.close() };
+}
