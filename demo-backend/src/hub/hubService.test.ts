@@ -1,5 +1,6 @@
 import { startDemoBackend, type DemoBackend } from '../server';
 import { liveEventLogTopic } from './liveMatch';
+import { signPublisherToken } from './publisherToken';
 import { openStream, type OpenStream } from './streamClient';
 
 let backend: DemoBackend;
@@ -161,6 +162,41 @@ describe('hub publishing over HTTP', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it.each([
+    ['a token of the configured key', 3600, 200],
+    ['an expired token of that key', -10, 401],
+  ])('takes the publisher key from the environment: %s', async (_label, lifetime, status) => {
+    process.env.DEMO_HUB_PUBLISHER_KEY = 'demo-publisher-key';
+    const other = await startDemoBackend();
+    delete process.env.DEMO_HUB_PUBLISHER_KEY;
+    try {
+      const token = signPublisherToken(
+        Buffer.from('demo-publisher-key'),
+        ['/live-event/logs/{id}'],
+        lifetime,
+      );
+      const answer = await fetch(`${other.url}/.well-known/mercure`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+        body: new URLSearchParams({ topic: '/live-event/logs/3', data: '{}' }),
+      });
+      expect(answer.status).toBe(status);
+      await answer.body?.cancel();
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('tells publish listeners of every update', async () => {
+    const seen: string[] = [];
+    const stop = backend.services.hub.onPublish((update) => seen.push(update.data));
+    await publishOverHttp({ topic: '/x', data: 'over http' }, backend.services.hub.publisherToken());
+    publish('/y', 'in process');
+    stop();
+    publish('/z', 'after');
+    expect(seen).toEqual(['over http', 'in process']);
   });
 
   it('refuses a second update with an id already taken', async () => {

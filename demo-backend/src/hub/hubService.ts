@@ -66,6 +66,8 @@ export interface HubHandle {
   dropStreams(): void;
   /** A publisher token for the HTTP publish endpoint, signed with this process's key. */
   publisherToken(selectors?: readonly string[]): string;
+  /** Calls the listener with every update published from now on; gives the unsubscribe function. */
+  onPublish(listener: (update: HubUpdate) => void): () => void;
   /** The fixture match publishing on a timer, when live fixtures are on. */
   readonly liveMatch: LiveMatch | undefined;
 }
@@ -73,7 +75,10 @@ export interface HubHandle {
 export interface HubOptions {
   heartbeatMs?: number;
   historySize?: number;
-  /** Signing key of publisher tokens; a fresh random key per process when not given. */
+  /**
+   * Signing key of publisher tokens. Without one, DEMO_HUB_PUBLISHER_KEY from the environment
+   * (for publishers in another process), else a fresh random key per process.
+   */
   publisherKey?: Buffer;
   /** Starts the fixture match that publishes log items on a timer. */
   liveFixtures?: boolean;
@@ -98,7 +103,10 @@ interface ArmedFault {
 }
 
 export function createHubService(options: HubOptions = {}): { service: DemoService; handle: HubHandle } {
-  const key = options.publisherKey ?? randomBytes(32);
+  const environmentKey = process.env.DEMO_HUB_PUBLISHER_KEY;
+  const key =
+    options.publisherKey ?? (environmentKey ? Buffer.from(environmentKey, 'utf8') : randomBytes(32));
+  const publishListeners = new Set<(update: HubUpdate) => void>();
   const historySize = options.historySize ?? 1000;
   let heartbeatMs = options.heartbeatMs ?? defaultHeartbeatMs;
   let history: HubUpdate[] = [];
@@ -143,6 +151,7 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
     };
     history.push(update);
     if (history.length > historySize) history = history.slice(-historySize);
+    publishListeners.forEach((listener) => listener(update));
     if (!update.private) {
       for (const subscriber of [...subscribers]) {
         if (matchesAny(subscriber.selectors, update.topics)) deliver(subscriber, update);
@@ -317,6 +326,10 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
     },
     dropStreams: endAll,
     publisherToken: (selectors = ['*']) => signPublisherToken(key, selectors),
+    onPublish(listener) {
+      publishListeners.add(listener);
+      return () => publishListeners.delete(listener);
+    },
     get liveMatch() {
       return liveMatch;
     },

@@ -35,11 +35,27 @@ const script: readonly ScriptedEntry[] = [
     image: '/static/images/{{dims}}/live-gol.svg',
   },
   { progName: 'substitution', minute: '64', text: 'Dvostruka izmjena kod gostiju.' },
-  { progName: 'goal', minute: '70', text: 'GOL! Glavom nakon kornera gosti smanjuju.', goal: 'away', important: true },
+  {
+    progName: 'goal',
+    minute: '70',
+    text: 'GOL! Glavom nakon kornera gosti smanjuju.',
+    goal: 'away',
+    important: true,
+  },
   { progName: 'timeout', minute: '74', text: 'Igra je prekinuta zbog ozljede, liječnička ekipa na terenu.' },
-  { progName: 'red-card', minute: '79', text: 'Crveni karton! Gosti ostaju s deset igrača.', important: true },
+  {
+    progName: 'red-card',
+    minute: '79',
+    text: 'Crveni karton! Gosti ostaju s deset igrača.',
+    important: true,
+  },
   { progName: 'info', minute: '90', text: 'Sudac dodaje četiri minute.' },
-  { progName: 'time-interrupt', minute: '90+4', text: 'Kraj utakmice! Domaći slave pobjedu.', important: true },
+  {
+    progName: 'time-interrupt',
+    minute: '90+4',
+    text: 'Kraj utakmice! Domaći slave pobjedu.',
+    important: true,
+  },
 ];
 
 export function liveEventLogTopic(liveEventId: string): string {
