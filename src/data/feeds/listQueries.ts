@@ -1,0 +1,180 @@
+import { gql } from '@apollo/client';
+
+// Query texts are fixed; every outside value travels as a variable.
+
+const imageFields = `title sourceName sourceCreator source { name creator } sourceUrl imageWidth imageHeight`;
+
+/** The fields a list asks for each article node; `banners` and the article's `site` vary by query. */
+function listArticleSelection(options: { banners: boolean; site: string }): string {
+  return `
+    id
+    ${options.banners ? 'banners' : ''}
+    frontTitle
+    title
+    subtitle
+    date
+    lastChanged
+    summary
+    sourceName
+    sources { edges { node { source { name } } } }
+    seoUrl
+    section { title id site { id } }
+    site { ${options.site} }
+    sponsored
+    mainImage { ${imageFields} }
+    stream { id sourceUrl }
+    gallery
+    video
+    live
+    style
+    images(order: [{seqno: "asc"}]) { edges { node { id } } }
+    videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { id title sourceUrl length } } } }
+  `;
+}
+
+export const statusList = ['published', 'archived'];
+export const newestFirst = [{ publishedFrom: 'desc' }];
+
+export const GET_ARTICLES = gql`
+  query GetArticles(
+    $first: Int
+    $status_list: [String]
+    $exclude: Iterable
+    $site_list: [String]
+    $section_list: [String]
+    $order: [ArticleFilter_order]
+    $after: String
+  ) {
+    articles(
+      first: $first
+      status_list: $status_list
+      exclude: $exclude
+      site_list: $site_list
+      section_list: $section_list
+      order: $order
+      after: $after
+    ) {
+      pageInfo { endCursor startCursor hasNextPage }
+      edges { cursor node { ${listArticleSelection({ banners: true, site: 'name' })} } }
+    }
+  }
+`;
+
+const boxLayoutArguments = `layoutFrontVariant: "default", layoutDeviceVariant: "mobile-app"`;
+const contentsSelection = `contents { edges { node { text id title } } }`;
+
+export const FRONT_BOXES = gql`
+  query {
+    contentBoxContainers(${boxLayoutArguments}, section: "/sections/10000") {
+      id
+      boxName
+      content {
+        ${contentsSelection}
+        external {
+          edges {
+            node {
+              id
+              title
+              frontTitle
+              subtitle
+              dtCreated
+              seoUrl
+              media { sourceUrl }
+              section { site { id name progCode hostname color } }
+            }
+          }
+        }
+        articles {
+          edges {
+            node {
+              hasAppRelatedNews
+              isAppRelatedNews
+              hasAppWeather
+              ${listArticleSelection({ banners: true, site: 'name id' })}
+            }
+          }
+        }
+      }
+    }
+  }
+`;
+
+export const SECTION_BOXES = gql`
+  query getSectionContentBox($section: String!) {
+    contentBoxContainers(${boxLayoutArguments}, section: $section) {
+      id
+      boxName
+      content {
+        ${contentsSelection}
+        articles { edges { node { ${listArticleSelection({ banners: false, site: 'name id' })} } } }
+      }
+    }
+  }
+`;
+
+export const ARTICLES_FOR_TAG = gql`
+  query GetArticlesForTag(
+    $first: Int
+    $status_list: [String]
+    $tags_tag: String
+    $order: [ArticleFilter_order]
+    $after: String
+  ) {
+    articles(order: $order, tags_tag: $tags_tag, first: $first, status_list: $status_list, after: $after) {
+      pageInfo { endCursor startCursor hasNextPage }
+      edges { cursor node { ${listArticleSelection({ banners: true, site: 'name' })} } }
+    }
+  }
+`;
+
+export const SEARCH_ARTICLES = gql`
+  query searchArticles($first: Int, $q: String!, $after: String) {
+    searchArticles(q: $q, first: $first, after: $after) {
+      pageInfo { endCursor startCursor hasNextPage }
+      edges { cursor node { ${listArticleSelection({ banners: false, site: 'name' })} } }
+    }
+  }
+`;
+
+export const FRONT_ENTITIES = gql`
+  query frontEntities($first: Int, $after: String) {
+    frontEntities(trending_themes: true, first: $first, after: $after) {
+      edges {
+        node {
+          options
+          tag {
+            id
+            rawTag
+            seoUrl
+            properties {
+              edges {
+                node {
+                  propertyName
+                  propertyValue
+                }
+              }
+            }
+          }
+        }
+        cursor
+      }
+      pageInfo {
+        endCursor
+        startCursor
+        hasNextPage
+        hasPreviousPage
+      }
+      totalCount
+    }
+  }
+`;
+
+export const CREATE_POLL_VOTE = gql`
+  mutation createPoll2VoteInput($poll: String!, $answer: String!) {
+    createPoll2Vote(input: { poll: $poll, answer: $answer }) {
+      poll2Vote {
+        id
+      }
+    }
+  }
+`;

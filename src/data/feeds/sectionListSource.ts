@@ -1,0 +1,127 @@
+import type { DocumentNode } from '@apollo/client';
+import type { ApiClient } from '../../core/api/apiClient';
+import { ArticleListNodeModel } from '../articles/articleModels';
+import { asObject, isJsonObject, type JsonObject } from '../articles/jsonReaders';
+import { ContentBoxContainer } from '../contentBoxes/contentBoxModels';
+import { guardRemote } from '../failures';
+import {
+  ARTICLES_FOR_TAG,
+  FRONT_BOXES,
+  GET_ARTICLES,
+  newestFirst,
+  SECTION_BOXES,
+  statusList,
+} from './listQueries';
+import { PageCursors } from './pageCursors';
+
+/** The page size of the read-next list below an article. */
+export const READ_NEXT_PAGE_SIZE = 4;
+/** The page size of the section feeds. */
+export const FEED_PAGE_SIZE = 20;
+
+export type GraphqlHolder = Pick<ApiClient, 'graphql'>;
+
+/** Sends one query network only and answers its data object, or undefined for an answer without data. */
+export async function queryData(
+  api: GraphqlHolder,
+  query: DocumentNode,
+  variables?: Record<string, unknown>,
+): Promise<JsonObject | undefined> {
+  // The client is read at call time: a settings refresh rebuilds it.
+  const result = await api.graphql.query({ query, variables, fetchPolicy: 'network-only' });
+  return isJsonObject(result.data) ? result.data : undefined;
+}
+
+/** The edges of a connection as article list nodes; a list that is not there is empty. */
+export function articleNodesOf(connection: unknown): ArticleListNodeModel[] {
+  if (!isJsonObject(connection) || !Array.isArray(connection.edges)) return [];
+  return connection.edges.map((edge) => ArticleListNodeModel.fromJson(asObject(edge, 'edge')));
+}
+
+function boxesOf(data: JsonObject | undefined): ContentBoxContainer[] {
+  const boxes = data?.contentBoxContainers;
+  if (!Array.isArray(boxes)) return [];
+  return boxes.map((box) => ContentBoxContainer.fromJson(box));
+}
+
+export interface ArticlePageQuery {
+  pageSize: number;
+  tab: number;
+  excluded: readonly string[];
+  siteIds: readonly string[];
+  sectionIds: readonly string[] | undefined;
+  loadMore: boolean;
+  /** The article below which a read-next list stands; its list keeps its own cursor. */
+  readNextOf?: string | undefined;
+}
+
+/**
+ * The list queries of the feeds, read-next lists and tag lists, with the cursors they keep between
+ * pages for the app's whole run. Every method throws only `ServerException`.
+ */
+export class SectionListSource {
+  private readonly feedCursors = new PageCursors<number>();
+  private readonly readNextCursors = new PageCursors<string>();
+  private readonly tagCursors = new PageCursors<string>();
+
+  constructor(private readonly api: GraphqlHolder) {}
+
+  fetchArticles(query: ArticlePageQuery): Promise<ArticleListNodeModel[]> {
+    return guardRemote(async () => {
+      const readNext = query.pageSize === READ_NEXT_PAGE_SIZE;
+      const readNextKey = query.readNextOf ?? query.excluded[0] ?? '';
+      const next = readNext
+        ? this.readNextCursors.next(readNextKey, query.loadMore)
+        : this.feedCursors.next(query.tab, query.loadMore);
+      if (next === 'end') return [];
+      const data = await queryData(this.api, GET_ARTICLES, {
+        first: query.pageSize,
+        status_list: statusList,
+        site_list: query.siteIds,
+        exclude: query.excluded,
+        order: newestFirst,
+        section_list: query.sectionIds ?? null,
+        after: next.after,
+      });
+      if (!data) return [];
+      const articles = asObject(data.articles, 'articles');
+      if (readNext) this.readNextCursors.record(readNextKey, articles.pageInfo);
+      else this.feedCursors.record(query.tab, articles.pageInfo);
+      return articleNodesOf(articles);
+    });
+  }
+
+  fetchSectionBoxes(sectionId: string): Promise<ContentBoxContainer[]> {
+    return guardRemote(async () => boxesOf(await queryData(this.api, SECTION_BOXES, { section: sectionId })));
+  }
+
+  fetchFrontBoxes(): Promise<ContentBoxContainer[]> {
+    return guardRemote(async () => boxesOf(await queryData(this.api, FRONT_BOXES)));
+  }
+
+  /** One page of a tag's articles; the server's default page size applies. */
+  fetchTagArticles(tagKey: string, loadMore: boolean): Promise<ArticleListNodeModel[]> {
+    return guardRemote(async () => {
+      const next = this.tagCursors.next(tagKey, loadMore);
+      if (next === 'end') return [];
+      const data = await queryData(this.api, ARTICLES_FOR_TAG, {
+        tags_tag: tagKey,
+        order: newestFirst,
+        status_list: statusList,
+        after: next.after,
+      });
+      if (!data || !isJsonObject(data.articles)) return [];
+      const articles = data.articles;
+      if (!isJsonObject(articles.pageInfo) || typeof articles.pageInfo.hasNextPage !== 'boolean') {
+        throw new Error('articles.pageInfo.hasNextPage is required');
+      }
+      this.tagCursors.record(tagKey, articles.pageInfo);
+      return articleNodesOf(articles);
+    });
+  }
+
+  /** Whether a tag's list may have another page; true until its first page says otherwise. */
+  tagHasNext(tagKey: string): boolean {
+    return this.tagCursors.hasNext(tagKey);
+  }
+}
