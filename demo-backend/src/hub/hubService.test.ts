@@ -237,7 +237,7 @@ describe('hub fault modes', () => {
 
   it('splits the body at the chosen byte offsets', async () => {
     // "id: a\ndata: é\n\n" is 16 bytes; 12 falls inside the two bytes of "é", 15 between the line feeds.
-    backend.services.hub.setFault({ kind: 'splitChunks', offsets: [4, 12, 15] });
+    backend.services.hub.setFault({ kind: 'splitChunks', offsets: [4, 12, 15], pauseMs: 80 });
     const stream = await subscribe([template]);
     publish('/live-event/logs/1', 'é', 'a');
     await stream.waitFor((s) => s.events().length === 1);

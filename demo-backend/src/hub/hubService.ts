@@ -46,8 +46,8 @@ export type HubFault =
   | { kind: 'status'; status: number }
   /** Streams as usual under another content type. */
   | { kind: 'contentType'; contentType: string }
-  /** Cuts the body at these byte offsets, each piece sent separately. */
-  | { kind: 'splitChunks'; offsets: readonly number[] }
+  /** Cuts the body at these byte offsets, each piece sent separately after a pause. */
+  | { kind: 'splitChunks'; offsets: readonly number[]; pauseMs?: number }
   /** Sends these raw lines as one block before anything else. */
   | { kind: 'malformedLines'; lines: readonly string[] };
 
@@ -198,7 +198,7 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
       'last-event-id': history.at(-1)?.id ?? 'earliest',
     });
     res.flushHeaders();
-    const writer = new EventStreamWriter(res, { splitOffsets: split?.offsets });
+    const writer = new EventStreamWriter(res, { splitOffsets: split?.offsets, splitPauseMs: split?.pauseMs });
     const subscriber: Subscriber = {
       selectors,
       writer,
