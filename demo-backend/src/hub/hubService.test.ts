@@ -256,6 +256,14 @@ describe('hub fault modes', () => {
     expect(stream.text()).toBe('retry: soon\ndata: broken\u2028line\n\nid: f1\ndata: fine\n\n');
   });
 
+  it('takes the common fault plans too', async () => {
+    backend.services.hub.faults.set({ status: 502, times: 1 });
+    const failed = await fetch(subscribeUrl([template]));
+    expect(failed.status).toBe(502);
+    await failed.body?.cancel();
+    expect((await subscribe([template])).status).toBe(200);
+  });
+
   it('drops open streams and forgets faults on reset', async () => {
     backend.services.hub.setFault({ kind: 'status', status: 500 });
     backend.reset();

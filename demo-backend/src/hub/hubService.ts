@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { applyFault, FaultSwitch } from '../faults';
 import { sendJson, sendText, type DemoRequest, type DemoService } from '../http';
 import { readLimitedBody } from '../story/limitedBody';
 import { EventStreamWriter, formatEvent } from './eventStream';
@@ -64,6 +65,8 @@ export interface HubHandle {
   setHeartbeatInterval(ms: number): void;
   /** Ends every open stream, as a hub restart or a dropped connection would. */
   dropStreams(): void;
+  /** The common fault plans (delay, status, down), for subscriptions; `setFault` has the hub's own. */
+  readonly faults: FaultSwitch;
   /** A publisher token for the HTTP publish endpoint, signed with this process's key. */
   publisherToken(selectors?: readonly string[]): string;
   /** Calls the listener with every update published from now on; gives the unsubscribe function. */
@@ -113,6 +116,7 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
   let records: HubSubscriptionRecord[] = [];
   let faults: ArmedFault[] = [];
   const subscribers = new Set<Subscriber>();
+  const commonFaults = new FaultSwitch();
 
   function takeFault<K extends HubFault['kind']>(kind: K): Extract<HubFault, { kind: K }> | undefined {
     const armed = faults.find((entry) => entry.fault.kind === kind && entry.remaining > 0);
@@ -160,7 +164,8 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
     return update;
   }
 
-  function subscribe(request: DemoRequest) {
+  async function subscribe(request: DemoRequest) {
+    if (await applyFault(request, commonFaults.take(request))) return;
     const { req, res, url } = request;
     const topics = url.searchParams.getAll('topic').filter((topic) => topic.length > 0);
     if (topics.length === 0) {
@@ -285,11 +290,12 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
 
   const service: DemoService = {
     name: 'hub',
+    faults: commonFaults,
     async handle(request) {
       if (request.url.pathname !== hubPath) return false;
       switch (request.method) {
         case 'GET':
-          subscribe(request);
+          await subscribe(request);
           return true;
         case 'POST':
           await publishOverHttp(request);
@@ -304,6 +310,7 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
       history = [];
       records = [];
       faults = [];
+      commonFaults.clear();
       heartbeatMs = options.heartbeatMs ?? defaultHeartbeatMs;
     },
     close() {
@@ -325,6 +332,7 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
       heartbeatMs = ms;
     },
     dropStreams: endAll,
+    faults: commonFaults,
     publisherToken: (selectors = ['*']) => signPublisherToken(key, selectors),
     onPublish(listener) {
       publishListeners.add(listener);
