@@ -23,6 +23,15 @@ import { buildSettings } from './config/buildSettings';
 import { createRemoteConfigSdk, RemoteConfigSdkToken } from './config/remoteConfigSdk';
 import { RemoteSettings, RemoteSettingsToken } from './config/remoteSettings';
 import { NetworkInfo, NetworkInfoToken } from './network/networkInfo';
+import {
+  AdsSdkStatusToken,
+  BackendAppToken,
+  createMessagingSdk,
+  initializeAdsSdk,
+  initializeBackendApp,
+  MessagingSdkToken,
+  readAppPackageInfo,
+} from './platformServices';
 import { LocalBoxToken, openLocalBox } from './storage/localBox';
 import { BoolFlagController, IntValueController } from './stateHolder';
 import { token, type ServiceRegistry } from './registry';
@@ -48,20 +57,20 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 6 F TvAppPromoController
   // 7 L DeepLinkService
   // 8 L analytics SDK
-  // 9 A backend app
-  // 10 L messaging SDK
+  await r.registerAwaitedSingleton(BackendAppToken, () => initializeBackendApp(buildSettings)); // 9
+  r.registerLazySingleton(MessagingSdkToken, () => createMessagingSdk(r.get(BackendAppToken))); // 10
   r.registerInstance(RemoteConfigSdkToken, createRemoteConfigSdk(buildSettings)); // 11
   r.registerInstance(AppEnvironmentToken, new ProductionEnvironment(), { environments: ['production'] }); // 12
   r.registerInstance(AppEnvironmentToken, new StageEnvironment(), { environments: ['stage'] }); // 13
   // 14 F GalleryController
   r.registerInstance(EmbedQueryBuilderToken, buildEmbedQuery); // 15
-  // 16 A ads SDK status
+  await r.registerAwaitedSingleton(AdsSdkStatusToken, initializeAdsSdk); // 16
   // 17 L LiveEventLogParser
   r.registerFactory(BoolFlagControllerToken, () => new BoolFlagController(false)); // 18
   r.registerLazySingleton(NetworkInfoToken, () => new NetworkInfo()); // 19
   r.registerFactory(IntValueControllerToken, () => new IntValueController(0)); // 20
   // 21 L AnalyticsService
-  // 22 A AppPackageInfo
+  await r.registerAwaitedSingleton(AppPackageInfoToken, readAppPackageInfo); // 22
   // 23 L PollAnswerStore
   // 24 F NotificationPermissionController
   // 25 F NotificationPermissionNotifier

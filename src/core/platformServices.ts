@@ -1,0 +1,41 @@
+import type { AdsInitializationStatus } from '../platform/adsSdk';
+import { createAdsSdk } from '../platform/adsSdk';
+import type { BackendApp } from '../platform/backendApp';
+import { createBackendAppInitializer } from '../platform/backendApp';
+import { createPackageInfoSource, packageName } from '../platform/packageInfo';
+import type { PushMessaging } from '../platform/pushMessaging';
+import { createPushMessaging } from '../platform/pushMessaging';
+import { AppPackageInfo } from './appPackageInfo';
+import type { BuildSettings } from './config/buildSettings';
+import { token } from './registry';
+
+/** The mobile backend's default app; the analytics, remote-config and messaging instances are made for it. */
+export const BackendAppToken = token<BackendApp>('BackendApp');
+/** The push-messaging instance of the default backend app. */
+export const MessagingSdkToken = token<PushMessaging>('MessagingSdk');
+/** What the ads SDK reported when it was initialised. */
+export const AdsSdkStatusToken = token<AdsInitializationStatus>('AdsSdkStatus');
+
+export function initializeBackendApp(settings: BuildSettings): Promise<BackendApp> {
+  return createBackendAppInitializer(packageName, settings.demoBackendUrl).initializeApp();
+}
+
+export function createMessagingSdk(app: BackendApp): PushMessaging {
+  return createPushMessaging(app.options.serviceUrl);
+}
+
+export function initializeAdsSdk(): Promise<AdsInitializationStatus> {
+  return createAdsSdk().initialize();
+}
+
+export async function readAppPackageInfo(): Promise<AppPackageInfo> {
+  const info = await createPackageInfoSource().read();
+  return new AppPackageInfo(
+    info.appName,
+    info.packageName,
+    info.version,
+    info.buildNumber,
+    info.buildSignature,
+    info.installerStore,
+  );
+}

@@ -1,0 +1,351 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import {
+  showConsentNotice,
+  showConsentPreferences,
+  type ConsentPurpose,
+  type ConsentView,
+} from './consentNotice';
+
+/** The consent SDK's start-up arguments, as the app passes them. */
+export interface ConsentInitArgs {
+  readonly apiKey: string;
+  readonly localConfigurationPath: string | null;
+  readonly remoteConfigurationURL: string | null;
+  readonly providerId: string | null;
+  readonly disableDidomiRemoteConfig: boolean;
+  readonly languageCode: string;
+  readonly noticeId: string;
+  readonly androidTvNoticeId: string | null;
+  readonly androidTvEnabled: boolean;
+  readonly countryCode: string | null;
+  readonly regionCode: string | null;
+  readonly isUnderage: boolean;
+}
+
+/** Callbacks for the SDK's events; a listener sets only those it cares about. */
+export interface ConsentEventListener {
+  onConsentChanged?(): void;
+  onNoticeShown?(): void;
+  onNoticeHidden?(): void;
+  onReady?(): void;
+}
+
+/** The reader's consent as the SDK reports it. */
+export interface ConsentUserStatus {
+  readonly purposes: {
+    readonly consent: { readonly enabled: readonly string[]; readonly disabled: readonly string[] };
+  };
+  /** When the choice was last made (ISO text); empty while none is stored. */
+  readonly updated: string;
+}
+
+export interface ConsentPreferencesOptions {
+  readonly view: 'purposes' | 'vendors';
+}
+
+/**
+ * The consent-management SDK as the app uses it. Status and screens must work while
+ * `initialize` is still running, since start-up does not wait for it.
+ */
+export interface ConsentSdk {
+  initialize(args: ConsentInitArgs): Promise<void>;
+  isReady(): boolean;
+  /** Runs the callback once the SDK is ready (at once when it already is). */
+  onReady(callback: () => void): void;
+  addEventListener(listener: ConsentEventListener): void;
+  removeEventListener(listener: ConsentEventListener): void;
+  getUserStatus(): Promise<ConsentUserStatus>;
+  showPreferences(options: ConsentPreferencesOptions): Promise<void>;
+  /** Shows the notice when the reader has not chosen yet. */
+  setupUI(): Promise<void>;
+}
+
+/** The purpose embedded third-party players need: the transfer of data to their hosts. */
+export const dataTransferPurpose = 'datatrans-QcjMgAht';
+
+export const consentPurposes: readonly ConsentPurpose[] = [
+  { id: 'cookies', label: 'Pohrana i pristup podacima na uređaju' },
+  { id: 'select_basic_ads', label: 'Osnovni oglasi' },
+  { id: 'create_ads_profile', label: 'Profil za prilagođene oglase' },
+  { id: 'select_personalized_ads', label: 'Prilagođeni oglasi' },
+  { id: 'measure_ad_performance', label: 'Mjerenje uspješnosti oglasa' },
+  { id: 'measure_content_performance', label: 'Mjerenje čitanosti sadržaja' },
+  { id: dataTransferPurpose, label: 'Prijenos podataka vanjskim sadržajima (podcasti, videi)' },
+];
+
+export class ConsentSdkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConsentSdkError';
+  }
+}
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export interface ConsentStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+interface StoredChoice {
+  enabled: string[];
+  updated: string;
+}
+
+export interface WebConsentSdkOptions {
+  storage?: ConsentStorage | undefined;
+  document?: Document | undefined;
+  purposes?: readonly ConsentPurpose[];
+  now?: () => Date;
+  storageKey?: string;
+}
+
+/**
+ * The consent layer of the browser build: a notice and a purposes page drawn in the page, and the
+ * reader's choice kept in local storage. Nothing here waits for `initialize`, so the status and the
+ * screens are available from the first frame.
+ */
+export class WebConsentSdk implements ConsentSdk {
+  private readonly storage: ConsentStorage | undefined;
+  private readonly doc: Document | undefined;
+  private readonly purposes: readonly ConsentPurpose[];
+  private readonly now: () => Date;
+  private readonly storageKey: string;
+  private readonly listeners = new Set<ConsentEventListener>();
+  private readonly readyCallbacks: (() => void)[] = [];
+  private initializing: Promise<void> | undefined;
+  private ready = false;
+  private view: { kind: 'notice' | 'preferences'; handle: ConsentView } | undefined;
+  /** The choice of this run when storage is unavailable. */
+  private memoryChoice: StoredChoice | undefined;
+
+  constructor(options: WebConsentSdkOptions = {}) {
+    this.storage = options.storage;
+    this.doc = options.document;
+    this.purposes = options.purposes ?? consentPurposes;
+    this.now = options.now ?? (() => new Date());
+    this.storageKey = options.storageKey ?? 'zelvora.consent';
+  }
+
+  initialize(args: ConsentInitArgs): Promise<void> {
+    // A second call joins the first, as the SDK is initialised once per process.
+    this.initializing ??= this.start(args);
+    return this.initializing;
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  onReady(callback: () => void): void {
+    if (this.ready) callback();
+    else this.readyCallbacks.push(callback);
+  }
+
+  addEventListener(listener: ConsentEventListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(listener: ConsentEventListener): void {
+    this.listeners.delete(listener);
+  }
+
+  getUserStatus(): Promise<ConsentUserStatus> {
+    const choice = this.readChoice();
+    const enabled = choice ? this.purposes.map((p) => p.id).filter((id) => choice.enabled.includes(id)) : [];
+    const disabled = choice
+      ? this.purposes.map((p) => p.id).filter((id) => !choice.enabled.includes(id))
+      : [];
+    return Promise.resolve({ purposes: { consent: { enabled, disabled } }, updated: choice?.updated ?? '' });
+  }
+
+  // The web page has one preferences page, the purposes; vendors are grouped under them.
+  showPreferences(_options: ConsentPreferencesOptions): Promise<void> {
+    const doc = this.doc;
+    if (!doc) return Promise.reject(new ConsentSdkError('There is no page to show the preferences in'));
+    const wasNotice = this.view?.kind === 'notice';
+    this.view?.handle.remove();
+    const enabled = new Set(this.readChoice()?.enabled ?? []);
+    const handle = showConsentPreferences(doc, this.purposes, enabled, {
+      save: (ids) => this.choose(ids),
+      acceptAll: () => this.choose(this.purposes.map((p) => p.id)),
+      declineAll: () => this.choose([]),
+    });
+    this.view = { kind: 'preferences', handle };
+    if (wasNotice) this.emit('onNoticeHidden');
+    return Promise.resolve();
+  }
+
+  setupUI(): Promise<void> {
+    if (this.readChoice() || this.view || !this.doc) return Promise.resolve();
+    const handle = showConsentNotice(this.doc, {
+      acceptAll: () => this.choose(this.purposes.map((p) => p.id)),
+      declineAll: () => this.choose([]),
+      openPreferences: () => void this.showPreferences({ view: 'purposes' }),
+    });
+    this.view = { kind: 'notice', handle };
+    this.emit('onNoticeShown');
+    return Promise.resolve();
+  }
+
+  private async start(args: ConsentInitArgs): Promise<void> {
+    await Promise.resolve();
+    // The key itself is never part of an error: errors end up in logs.
+    if (!uuidPattern.test(args.apiKey))
+      throw new ConsentSdkError('The consent API key is missing or malformed');
+    if (args.noticeId === '') throw new ConsentSdkError('The consent notice id is missing');
+    this.ready = true;
+    for (const callback of this.readyCallbacks.splice(0)) callback();
+    this.emit('onReady');
+  }
+
+  private choose(enabled: readonly string[]): void {
+    const choice: StoredChoice = { enabled: [...enabled], updated: this.now().toISOString() };
+    this.memoryChoice = choice;
+    try {
+      this.storage?.setItem(this.storageKey, JSON.stringify(choice));
+    } catch {
+      // Storage full or blocked: the choice holds for this run and the notice returns next time.
+    }
+    const wasNotice = this.view?.kind === 'notice';
+    this.view?.handle.remove();
+    this.view = undefined;
+    if (wasNotice) this.emit('onNoticeHidden');
+    this.emit('onConsentChanged');
+  }
+
+  private readChoice(): StoredChoice | undefined {
+    let raw: string | null | undefined;
+    try {
+      raw = this.storage?.getItem(this.storageKey);
+    } catch {
+      raw = undefined;
+    }
+    if (!raw) return this.memoryChoice;
+    try {
+      const parsed = JSON.parse(raw) as Partial<StoredChoice> | null;
+      if (parsed && Array.isArray(parsed.enabled)) {
+        return {
+          enabled: parsed.enabled.filter((id): id is string => typeof id === 'string'),
+          updated: typeof parsed.updated === 'string' ? parsed.updated : '',
+        };
+      }
+    } catch {
+      // An unreadable choice counts as none: the reader is asked again.
+    }
+    return this.memoryChoice;
+  }
+
+  private emit(event: keyof ConsentEventListener): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener[event]?.();
+      } catch (error) {
+        console.error('Consent listener failed', error);
+      }
+    }
+  }
+}
+
+/**
+ * Android side: the app's "ConsentSdk" Capacitor plug-in over the consent-management SDK, which
+ * draws its own notice and preferences and reports its events to the listeners below.
+ */
+type NativeConsentEvent = 'consentChanged' | 'noticeShown' | 'noticeHidden' | 'ready';
+
+interface ConsentSdkPlugin {
+  initialize(args: ConsentInitArgs): Promise<void>;
+  isReady(): Promise<{ ready: boolean }>;
+  getUserStatus(): Promise<ConsentUserStatus>;
+  showPreferences(options: ConsentPreferencesOptions): Promise<void>;
+  setupUI(): Promise<void>;
+  addListener(eventName: NativeConsentEvent, listener: () => void): Promise<PluginListenerHandle>;
+}
+
+const nativeEvents: Record<NativeConsentEvent, keyof ConsentEventListener> = {
+  consentChanged: 'onConsentChanged',
+  noticeShown: 'onNoticeShown',
+  noticeHidden: 'onNoticeHidden',
+  ready: 'onReady',
+};
+
+class NativeConsentSdk implements ConsentSdk {
+  private readonly plugin = registerPlugin<ConsentSdkPlugin>('ConsentSdk');
+  private readonly listeners = new Set<ConsentEventListener>();
+  private readonly readyCallbacks: (() => void)[] = [];
+  private ready = false;
+
+  constructor() {
+    for (const [name, callback] of Object.entries(nativeEvents) as [
+      NativeConsentEvent,
+      keyof ConsentEventListener,
+    ][]) {
+      void this.plugin.addListener(name, () => {
+        if (name === 'ready') {
+          this.ready = true;
+          for (const run of this.readyCallbacks.splice(0)) run();
+        }
+        for (const listener of [...this.listeners]) listener[callback]?.();
+      });
+    }
+  }
+
+  initialize(args: ConsentInitArgs): Promise<void> {
+    return this.plugin.initialize(args);
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  onReady(callback: () => void): void {
+    if (this.ready) callback();
+    else this.readyCallbacks.push(callback);
+  }
+
+  addEventListener(listener: ConsentEventListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(listener: ConsentEventListener): void {
+    this.listeners.delete(listener);
+  }
+
+  getUserStatus(): Promise<ConsentUserStatus> {
+    return this.plugin.getUserStatus();
+  }
+
+  showPreferences(options: ConsentPreferencesOptions): Promise<void> {
+    return this.plugin.showPreferences(options);
+  }
+
+  setupUI(): Promise<void> {
+    return this.plugin.setupUI();
+  }
+}
+
+/** The platform's locale name as it reports it, "hr_HR" for a Croatian device in Croatia. */
+export function platformLanguageCode(language: string = navigator.language): string {
+  return language.replaceAll('-', '_');
+}
+
+function browserStorage(): ConsentStorage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+let instance: ConsentSdk | undefined;
+
+/** The app's one consent SDK, like the native SDK's shared instance. */
+export function getConsentSdk(): ConsentSdk {
+  instance ??= Capacitor.isNativePlatform()
+    ? new NativeConsentSdk()
+    : new WebConsentSdk({
+        storage: browserStorage(),
+        document: typeof document === 'undefined' ? undefined : document,
+      });
+  return instance;
+}

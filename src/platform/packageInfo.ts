@@ -1,0 +1,81 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { version as packageVersion } from '../../package.json';
+
+/** The package information the platform reports about the installed app. */
+export interface PlatformPackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+  /** Signing certificate fingerprint; empty where the app is not signed (the web). */
+  readonly buildSignature: string;
+  /** Package name of the store that installed the app; empty when unknown or side-loaded. */
+  readonly installerStore: string;
+}
+
+export interface PackageInfoSource {
+  read(): Promise<PlatformPackageInfo>;
+}
+
+export const appName = 'Zelvora';
+export const packageName = 'hr.zelvora.news.zelvora_hr';
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+/**
+ * The web build has no installed package: its facts are constants of the build. The version is
+ * package.json's, the build number a build setting (CI raises it with each release).
+ */
+export class WebPackageInfo implements PackageInfoSource {
+  constructor(
+    private readonly env: Env = import.meta.env,
+    private readonly version: string = packageVersion,
+  ) {}
+
+  read(): Promise<PlatformPackageInfo> {
+    const buildNumber = this.env.VITE_BUILD_NUMBER;
+    return Promise.resolve({
+      appName,
+      packageName,
+      version: this.version,
+      buildNumber: typeof buildNumber === 'string' && buildNumber !== '' ? buildNumber : '0',
+      buildSignature: '',
+      installerStore: '',
+    });
+  }
+}
+
+/**
+ * Android side: the app's "PackageInfo" Capacitor plug-in, which reads the PackageManager (label,
+ * versionName, longVersionCode, the signing certificate's SHA-1 and the installing package).
+ */
+interface PackageInfoPlugin {
+  getInfo(): Promise<{
+    appName: string;
+    packageName: string;
+    version: string;
+    buildNumber: string;
+    buildSignature: string | null;
+    installerStore: string | null;
+  }>;
+}
+
+class NativePackageInfo implements PackageInfoSource {
+  private readonly plugin = registerPlugin<PackageInfoPlugin>('PackageInfo');
+
+  async read(): Promise<PlatformPackageInfo> {
+    const info = await this.plugin.getInfo();
+    return {
+      appName: info.appName,
+      packageName: info.packageName,
+      version: info.version,
+      buildNumber: info.buildNumber,
+      buildSignature: info.buildSignature ?? '',
+      installerStore: info.installerStore ?? '',
+    };
+  }
+}
+
+export function createPackageInfoSource(): PackageInfoSource {
+  return Capacitor.isNativePlatform() ? new NativePackageInfo() : new WebPackageInfo();
+}
