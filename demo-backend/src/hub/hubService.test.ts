@@ -305,13 +305,17 @@ describe('fixture live match', () => {
       ]);
       expect(first).toMatchObject({
         liveEvent: { '@id': match.liveEvent['@id'], type: { name: match.liveEvent.type.name } },
-        type: { progName: 'info', type: { name: match.liveEvent.type.name } },
+        type: { progName: 'info', type: { name: 'Info' } },
         image: null,
         score: null,
         visible: true,
         important: false,
       });
-      expect(goal).toMatchObject({ type: { progName: 'goal' }, score: '3:1', important: true });
+      expect(goal).toMatchObject({
+        type: { progName: 'goal', type: { name: 'Gol' } },
+        score: '3:1',
+        important: true,
+      });
       expect((goal.image as { sourceUrl: string }).sourceUrl).toContain('{{dims}}');
       expect(new Set(items.map((item) => item['@id'])).size).toBe(4);
     } finally {

@@ -58,6 +58,17 @@ const script: readonly ScriptedEntry[] = [
   },
 ];
 
+/** The display name of each kind of log item. */
+const kindNames: Readonly<Record<string, string>> = {
+  info: 'Info',
+  goal: 'Gol',
+  'yellow-card': 'Žuti karton',
+  'red-card': 'Crveni karton',
+  substitution: 'Izmjena',
+  timeout: 'Prekid',
+  'time-interrupt': 'Kraj poluvremena',
+};
+
 export function liveEventLogTopic(liveEventId: string): string {
   return `/live-event/logs/${liveEventId.split('/').filter(Boolean).at(-1) ?? liveEventId}`;
 }
@@ -108,7 +119,7 @@ export function startLiveMatch(
     const item = {
       '@id': `/live-event-logs/${eventNumber}-${round}-${sequence}`,
       liveEvent,
-      type: { progName: entry.progName, type: { name: liveEvent.type.name } },
+      type: { progName: entry.progName, type: { name: kindNames[entry.progName] ?? 'Info' } },
       text: entry.text,
       image: entry.image
         ? { title: entry.text, sourceUrl: `${options.baseUrl?.() ?? ''}${entry.image}` }
