@@ -139,6 +139,9 @@ describe('hub publishing over HTTP', () => {
     ['a token for other topics', 'scoped:/live-event/logs/{id}', { topic: '/news/1', data: 'd' }, 403],
     ['no topic', 'valid', { data: 'd' }, 400],
     ['a retry that is no number', 'valid', { topic: '/x', data: 'd', retry: 'soon' }, 400],
+    ['an id holding a line break', 'valid', { topic: '/x', data: 'd', id: 'a\ndata: forged' }, 400],
+    ['an id outside printable ASCII', 'valid', { topic: '/x', data: 'd', id: 'gol-č' }, 400],
+    ['a type holding a line break', 'valid', { topic: '/x', data: 'd', type: 'log\nid: forged' }, 400],
   ])('refuses an update with %s', async (_label, token, form, status) => {
     const hub = backend.services.hub;
     const resolved =

@@ -141,6 +141,11 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
 
   function publish(input: PublishInput): HubUpdate {
     if (input.topics.length === 0) throw new Error('An update needs at least one topic');
+    // An id travels in an "id:" line and a response header, a type in an "event:" line: a line
+    // break would forge further fields, so both are single printable tokens.
+    if (input.id !== undefined && !/^[\x21-\x7e]{1,256}$/.test(input.id)) throw new InvalidFieldError('id');
+    if (input.type !== undefined && !/^[\x21-\x7e]{1,256}$/.test(input.type))
+      throw new InvalidFieldError('type');
     if (input.id !== undefined && history.some((update) => update.id === input.id)) {
       throw new DuplicateIdError(input.id);
     }
@@ -279,8 +284,10 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
       });
       sendText(res, 200, update.id);
     } catch (error) {
-      if (!(error instanceof DuplicateIdError)) throw error;
-      sendText(res, 409, 'An update with this id was already published');
+      if (error instanceof InvalidFieldError) sendText(res, 400, `Invalid "${error.field}" parameter`);
+      else if (error instanceof DuplicateIdError)
+        sendText(res, 409, 'An update with this id was already published');
+      else throw error;
     }
   }
 
@@ -346,6 +353,12 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
     ? startLiveMatch(handle, { intervalMs: options.liveMatchIntervalMs, baseUrl: options.baseUrl })
     : undefined;
   return { service, handle };
+}
+
+class InvalidFieldError extends Error {
+  constructor(readonly field: string) {
+    super(`Invalid update ${field}`);
+  }
 }
 
 class DuplicateIdError extends Error {

@@ -66,7 +66,7 @@ const kindNames: Readonly<Record<string, string>> = {
   'red-card': 'Crveni karton',
   substitution: 'Izmjena',
   timeout: 'Prekid',
-  'time-interrupt': 'Kraj poluvremena',
+  'time-interrupt': 'Kraj',
 };
 
 export function liveEventLogTopic(liveEventId: string): string {
