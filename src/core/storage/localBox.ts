@@ -79,7 +79,8 @@ export interface LocalBoxPlatform {
   openFile: () => Promise<BoxFile>;
 }
 
-function defaultPlatform(): LocalBoxPlatform {
+/** The platform stores of the running app. */
+export function defaultLocalBoxPlatform(): LocalBoxPlatform {
   return {
     secureStore: createSecureStore(),
     preferences: new CapacitorPlatformPreferences(),
@@ -184,6 +185,6 @@ let openBox: Promise<LocalBox> | undefined;
 
 /** Opens the app's box once per process; later calls get the same box. */
 export function openLocalBox(): Promise<LocalBox> {
-  openBox ??= openLocalBoxWith(defaultPlatform());
+  openBox ??= openLocalBoxWith(defaultLocalBoxPlatform());
   return openBox;
 }
