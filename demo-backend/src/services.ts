@@ -1,6 +1,10 @@
 import { createAdsService, type AdsHandle } from './ads/adsService';
 import { createAnalyticsService, type AnalyticsHandle } from './analytics/analyticsService';
 import type { DemoService } from './http';
+import { ControlService } from './control';
+import { ManifestService } from './config/manifestService';
+import { RemoteConfigService } from './config/remoteConfigService';
+import { FilesService } from './files/filesService';
 import { FixtureStore } from './fixtures/fixtureStore';
 import { GraphqlService } from './graphql/graphqlService';
 import { createHubService, type HubHandle } from './hub/hubService';
@@ -25,6 +29,9 @@ export interface DemoServices {
   readonly fixtures: FixtureStore;
   readonly identity: IdentityService;
   readonly graphql: GraphqlService;
+  readonly remoteConfig: RemoteConfigService;
+  readonly manifest: ManifestService;
+  readonly files: FilesService;
   readonly hub: HubHandle;
   readonly story: StoryHandle;
   readonly push: PushHandle;
@@ -45,16 +52,36 @@ export async function createServices(context: ServiceContext): Promise<DemoServi
     fixtures,
     verifyAccessToken: (token) => identity.verifyAccessToken(token),
   });
+  const remoteConfig = new RemoteConfigService(() => context.baseUrl());
+  const manifest = new ManifestService(() => context.baseUrl());
+  const files = new FilesService();
   const hub = createHubService({ liveFixtures: context.liveFixtures, baseUrl: () => context.baseUrl() });
   const story = createStoryService({ baseUrl: () => context.baseUrl() });
   const push = createPushService({ liveFixtures: context.liveFixtures });
   const ads = createAdsService();
   const analytics = createAnalyticsService();
+  const all: DemoService[] = [];
+  all.push(
+    new ControlService(() => all, remoteConfig),
+    identity,
+    graphql,
+    remoteConfig,
+    manifest,
+    files,
+    hub.service,
+    story.service,
+    push.service,
+    ads.service,
+    analytics.service,
+  );
   return {
-    all: [identity, graphql, hub.service, story.service, push.service, ads.service, analytics.service],
+    all,
     fixtures,
     identity,
     graphql,
+    remoteConfig,
+    manifest,
+    files,
     hub: hub.handle,
     story: story.handle,
     push: push.handle,
