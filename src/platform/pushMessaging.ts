@@ -66,7 +66,12 @@ export class PushUnavailableError extends Error {
 }
 
 export class PushServiceError extends Error {
-  constructor(message: string, options?: ErrorOptions) {
+  constructor(
+    message: string,
+    options?: ErrorOptions,
+    /** The HTTP status of the answer, when there was one. */
+    readonly status?: number,
+  ) {
     super(message, options);
     this.name = 'PushServiceError';
   }
@@ -290,9 +295,21 @@ export class WebPushMessaging implements PushMessaging {
 
   private async changeTopic(action: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
     checkTopic(topic);
-    const token = await this.getToken();
-    await this.post(`/push/${action}`, { token, topic });
+    const used = this.getToken();
+    try {
+      await this.post(`/push/${action}`, { token: await used, topic });
+    } catch (error) {
+      // The service no longer knows the token (it was reset): register again and retry once.
+      if (!(error instanceof PushServiceError && error.status === 404)) throw error;
+      this.forgetToken(used);
+      await this.post(`/push/${action}`, { token: await this.getToken(), topic });
+    }
     this.openStream();
+  }
+
+  /** Drops the token unless another call has already replaced it. */
+  private forgetToken(used: Promise<string>): void {
+    if (this.token === used) this.token = undefined;
   }
 
   private async register(): Promise<string> {
@@ -317,7 +334,9 @@ export class WebPushMessaging implements PushMessaging {
     } catch (error) {
       throw new PushServiceError('The push service cannot be reached', { cause: error });
     }
-    if (!response.ok) throw new PushServiceError(`The push service answered ${response.status}`);
+    if (!response.ok) {
+      throw new PushServiceError(`The push service answered ${response.status}`, undefined, response.status);
+    }
     if (response.status === 204) return undefined;
     const text = await response.text();
     try {
@@ -338,7 +357,8 @@ export class WebPushMessaging implements PushMessaging {
     let delay = this.reconnectDelayMillis;
     while (!signal.aborted) {
       try {
-        const token = await this.getToken();
+        const used = this.getToken();
+        const token = await used;
         const response = await this.fetchImpl(`${this.base}/push/stream?token=${encodeURIComponent(token)}`, {
           headers: { accept: 'text/event-stream' },
           cache: 'no-store',
@@ -347,6 +367,8 @@ export class WebPushMessaging implements PushMessaging {
         if (response.ok && response.body) {
           delay = this.reconnectDelayMillis;
           await this.readStream(response.body, signal);
+        } else if (response.status === 404) {
+          this.forgetToken(used); // an unknown token: the next attempt registers again
         }
       } catch {
         // A dropped or refused stream is retried below; the service may simply be restarting.
