@@ -7,7 +7,12 @@ import { launchChromium, newPhoneContext } from '../../scripts/lib/browser';
 import { requireChromium } from '../../scripts/lib/chromium';
 import { budgetLine, median } from '../../scripts/lib/figures';
 import { findFreePort, LOOPBACK } from '../../scripts/lib/ports';
-import type { LocalBoxBench } from './page';
+
+/** What page.mjs puts on the window. */
+interface LocalBoxBench {
+  fill(entries: number, valueLength: number): Promise<void>;
+  measure(): Promise<{ openMs: number; putMs: number; entries: number }>;
+}
 
 const ENTRIES = 1_000;
 const VALUE_LENGTH = 1_000;

@@ -1,25 +1,21 @@
 // Runs in chromium, served by the Vite dev server: the app's own box code over the browser's
-// IndexedDB, WebCrypto and local storage.
-import { defaultLocalBoxPlatform, openLocalBoxWith } from '../../src/core/storage/localBox';
+// IndexedDB, WebCrypto and local storage. Plain JavaScript, so the Node-side type check of the
+// benchmarks does not take in the app's browser sources.
+import { defaultLocalBoxPlatform, openLocalBoxWith } from '../../src/core/storage/localBox.ts';
 
-export interface LocalBoxBench {
-  fill(entries: number, valueLength: number): Promise<void>;
-  /** Opens the box afresh and makes one put; both times in milliseconds. */
-  measure(): Promise<{ openMs: number; putMs: number; entries: number }>;
-}
-
-function valueOf(index: number, length: number): string {
+function valueOf(index, length) {
   const seed = `vrijednost-${index}-šđčćž-`;
   return seed.repeat(Math.ceil(length / seed.length)).slice(0, length);
 }
 
-const bench: LocalBoxBench = {
+window.localBoxBench = {
   async fill(entries, valueLength) {
     const box = await openLocalBoxWith(defaultLocalBoxPlatform());
     await box.clear();
     for (let i = 0; i < entries; i++) void box.put(`entry-${i}`, valueOf(i, valueLength));
     await box.flush();
   },
+  /** Opens the box afresh and makes one put; both times in milliseconds. */
   async measure() {
     const started = performance.now();
     const box = await openLocalBoxWith(defaultLocalBoxPlatform());
@@ -29,5 +25,3 @@ const bench: LocalBoxBench = {
     return { openMs: opened - started, putMs: put - opened, entries: box.keys.length };
   },
 };
-
-(window as unknown as { localBoxBench: LocalBoxBench }).localBoxBench = bench;
