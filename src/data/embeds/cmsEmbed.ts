@@ -247,24 +247,23 @@ function edgeNodes(connection: JsonObject, key: string): JsonObject[] {
   );
 }
 
-function cmsImageOf(media: JsonObject, defaultWidth?: number, defaultHeight?: number): CmsImage {
-  const width =
-    defaultWidth === undefined ? reqInt(media, 'imageWidth') : (optInt(media, 'imageWidth') ?? defaultWidth);
-  const height =
-    defaultHeight === undefined
-      ? reqInt(media, 'imageHeight')
-      : (optInt(media, 'imageHeight') ?? defaultHeight);
+/** One picture of an embed; a single image and a gallery picture differ only in their fallbacks. */
+function cmsImageOf(media: JsonObject, fallback: { width: number; height: number }): CmsImage {
   return new CmsImage(
-    defaultWidth === undefined ? reqText(media, 'sourceUrl') : (optText(media, 'sourceUrl') ?? ''),
-    width,
-    height,
+    optText(media, 'sourceUrl') ?? '',
+    optInt(media, 'imageWidth') ?? fallback.width,
+    optInt(media, 'imageHeight') ?? fallback.height,
     ImageMedia.fromJson(media).captionCredit,
     optText(media, 'title') ?? '',
   );
 }
 
+const SINGLE_IMAGE_SIZE = { width: 640, height: 480 };
+// A gallery picture whose size the CMS lost still shows; the viewer sizes it from the picture itself.
+const UNKNOWN_SIZE = { width: 0, height: 0 };
+
 function singleImageOf(alias: string, json: JsonObject): CmsImageEmbed {
-  return new CmsImageEmbed(alias, cmsImageOf(json, 640, 480));
+  return new CmsImageEmbed(alias, cmsImageOf(json, SINGLE_IMAGE_SIZE));
 }
 
 function galleryOf(alias: string, json: JsonObject): CmsGalleryEmbed {
@@ -273,7 +272,7 @@ function galleryOf(alias: string, json: JsonObject): CmsGalleryEmbed {
     reqText(json, 'frontTitle'),
     reqText(json, 'title'),
     `/articles/${alias.replaceAll('image_gallery', '')}`,
-    edgeNodes(reqObject(json, 'images'), 'media').map((media) => cmsImageOf(media)),
+    edgeNodes(reqObject(json, 'images'), 'media').map((media) => cmsImageOf(media, UNKNOWN_SIZE)),
   );
 }
 

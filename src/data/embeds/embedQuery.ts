@@ -14,7 +14,9 @@ const RELATED_SELECTION =
   `videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { ${VIDEO_FIELDS} } } } } }`;
 const VIDEO_SELECTION = `{ ${VIDEO_FIELDS} }`;
 const VIDEO_GALLERY_SELECTION = `{ id frontTitle title videos { edges { node { media { ${VIDEO_FIELDS} } } } } }`;
-const QUOTE_SELECTION = '{ quotes { edges { node { body author } } } }';
+// The quote asks for the open article itself; with its id the client's cache merges the answer into
+// that article instead of replacing the cached article under the same root field.
+const QUOTE_SELECTION = '{ id quotes { edges { node { body author } } } }';
 const POLL_SELECTION = '{ title answers { edges { node { id value votesSum } } } }';
 
 interface EmbedKind {
