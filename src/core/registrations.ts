@@ -5,9 +5,11 @@ import {
 import {
   GetArticleDetail,
   GetArticleDetailToken,
+  GetFrontBoxItems,
   GetFrontBoxItemsToken,
   GetFullArticle,
   GetFullArticleToken,
+  GetNextArticles,
   GetNextArticlesToken,
 } from '../data/articles/articleUseCases';
 import { ContentRepository, ContentRepositoryToken } from '../data/content/contentRepository';
@@ -139,10 +141,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 68 L GetTagArticles
   r.registerLazySingleton(GetFullArticleToken, () => new GetFullArticle(r.get(ContentRepositoryToken))); // 69
   r.registerLazySingleton(GetArticleDetailToken, () => new GetArticleDetail(r.get(ContentRepositoryToken))); // 70
-  // 71 L GetNextArticles
+  r.registerLazySingleton(GetNextArticlesToken, () => new GetNextArticles(r.get(ContentRepositoryToken))); // 71
   // 72 L SectionFeedUseCase
   // 73 F CachedFeedPageReader
-  // 74 L GetFrontBoxItems
+  r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
   // 75 F PollVoteController
   // 76 F ArticleLoadController
   // 77 F SectionFeedController
