@@ -2,11 +2,14 @@ import { setUpE2e } from './lib/harness';
 
 const e2e = setUpE2e();
 
+/** Start-up keeps working after the first paint (consent, push, remote settings); give it time to fail. */
+const SETTLE_MS = 2_000;
+
 describe('the built app', () => {
   it('starts and mounts its root view without a page error', async () => {
     const app = await e2e.openApp('/');
-    await app.page.waitForLoadState('networkidle');
 
+    // React marks the element it renders into; that is "mounted" whatever the root view draws.
     const root = app.page.locator('#root');
     await expect
       .poll(
@@ -17,6 +20,7 @@ describe('the built app', () => {
         },
       )
       .toBe(true);
+    await app.page.waitForTimeout(SETTLE_MS);
     await app.screenshot('start');
 
     expect(app.pageErrors, app.describeErrors()).toEqual([]);

@@ -15,6 +15,8 @@ const LOADS = 5;
 const CPU_THROTTLING = 4;
 const FCP_BUDGET_MS = 600;
 const JS_BUDGET_BYTES = 170 * 1000;
+const SCRIPT_QUIET_MS = 1_500;
+const SCRIPT_WAIT_MAX_MS = 15_000;
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -44,7 +46,7 @@ async function measureFirstPaint(browser: Browser, url: string): Promise<number 
   }
 }
 
-/** The scripts a fresh load fetches until the network is quiet, and their gzip size. */
+/** The scripts a fresh load fetches for its first screen, and their gzip size. */
 async function measureFirstScreenScripts(
   browser: Browser,
   url: string,
@@ -53,11 +55,18 @@ async function measureFirstScreenScripts(
   try {
     const page = await context.newPage();
     const scripts: Response[] = [];
+    let lastScriptAt = Date.now();
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script' && response.ok()) scripts.push(response);
+      if (response.request().resourceType() !== 'script' || !response.ok()) return;
+      scripts.push(response);
+      lastScriptAt = Date.now();
     });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForLoadState('networkidle');
+    // The app keeps streams open (push, live events), so the network never goes idle; the first
+    // screen is taken as complete once no script has arrived for a while.
+    const deadline = Date.now() + SCRIPT_WAIT_MAX_MS;
+    while (Date.now() - lastScriptAt < SCRIPT_QUIET_MS && Date.now() < deadline)
+      await page.waitForTimeout(100);
     const unique = new Map(scripts.map((response) => [response.url(), response]));
     let bytes = 0;
     for (const response of unique.values()) bytes += gzipSync(await response.body()).length;
