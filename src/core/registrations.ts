@@ -13,10 +13,40 @@ import {
   GetNextArticlesToken,
 } from '../data/articles/articleUseCases';
 import { ContentRepository, ContentRepositoryToken } from '../data/content/contentRepository';
-import { FeedItemCacheToken } from '../data/contentBoxes/feedItemCache';
-import { SectionCatalogToken } from '../data/contentBoxes/sectionCatalog';
+import { FeedItemCache, FeedItemCacheToken } from '../data/contentBoxes/feedItemCache';
+import { SectionCatalog, SectionCatalogToken } from '../data/contentBoxes/sectionCatalog';
 import { SectionContentApi, SectionContentApiToken } from '../data/content/sectionContentApi';
 import { buildEmbedQuery, EmbedQueryBuilderToken } from '../data/embeds/embedQuery';
+import {
+  CachedFeedPageReader,
+  CachedFeedPageReaderToken,
+  GetTagArticles,
+  GetTagArticlesToken,
+  SectionFeedUseCase,
+  SectionFeedUseCaseToken,
+} from '../data/feeds/feedUseCases';
+import { ManifestRemoteSource, ManifestRemoteSourceToken } from '../data/manifest/manifestRemoteSource';
+import { ManifestRepository, ManifestRepositoryToken } from '../data/manifest/manifestRepository';
+import {
+  NotificationPermissionNotifier,
+  NotificationPermissionNotifierToken,
+} from '../data/notifications/notificationPermission';
+import { PollAnswerStore, PollAnswerStoreToken } from '../data/polls/pollAnswerStore';
+import { VoteInPoll, VoteInPollToken } from '../data/polls/pollVote';
+import {
+  SiteTabsNotifier,
+  SiteTabsNotifierToken,
+  TvSiteTabsNotifier,
+  TvSiteTabsNotifierToken,
+} from '../data/sites/siteTabsNotifier';
+import {
+  SendStory,
+  SendStoryToken,
+  UserNewsRemoteSource,
+  UserNewsRemoteSourceToken,
+  UserNewsRepository,
+  UserNewsRepositoryToken,
+} from '../data/story/userNewsRepository';
 import { ApiClient, ApiClientToken } from './api/apiClient';
 import { TokenStorage, TokenStorageToken } from './api/tokenStorage';
 import { AppPackageInfoToken } from './appPackageInfo';
@@ -53,7 +83,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   await Promise.resolve();
   // 1 L AdSlotUnits
   // 2 F AdController
-  // 3 L FeedItemCache
+  r.registerLazySingleton(FeedItemCacheToken, () => new FeedItemCache()); // 3
   await r.registerAwaitedSingleton(LocalBoxToken, openLocalBox); // 4
   // 5 L OpenArticleStack
   // 6 F TvAppPromoController
@@ -73,16 +103,19 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerFactory(IntValueControllerToken, () => new IntValueController(0)); // 20
   // 21 L AnalyticsService
   await r.registerAwaitedSingleton(AppPackageInfoToken, readAppPackageInfo); // 22
-  // 23 L PollAnswerStore
+  r.registerLazySingleton(PollAnswerStoreToken, () => new PollAnswerStore(r.get(LocalBoxToken))); // 23
   // 24 F NotificationPermissionController
-  // 25 F NotificationPermissionNotifier
+  r.registerFactory(
+    NotificationPermissionNotifierToken,
+    () => new NotificationPermissionNotifier(r.get(LocalBoxToken)),
+  ); // 25
   // 26 F QuizBannerController
   // 27 F ScreenshotShareController
-  // 28 L SiteTabsNotifier
+  r.registerLazySingleton(SiteTabsNotifierToken, () => new SiteTabsNotifier()); // 28
   // 29 F ThemeService
   r.registerLazySingleton(TokenStorageToken, () => new TokenStorage(r.get(LocalBoxToken))); // 30
   // 31 L PlayedVideoRegistry
-  // 32 L TvSiteTabsNotifier
+  r.registerLazySingleton(TvSiteTabsNotifierToken, () => new TvSiteTabsNotifier()); // 32
   // 33 L AppUpdateService
   r.registerInstance(
     ApiClientToken,
@@ -101,9 +134,12 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 37 L TrendingThemesRemoteSource
   // 38 L TrendingThemesRepository
   // 39 L SearchArticles
-  // 40 L UserNewsRemoteSource
-  // 41 L UserNewsRepository
-  // 42 L SendStory
+  r.registerLazySingleton(UserNewsRemoteSourceToken, () => new UserNewsRemoteSource(r.get(ApiClientToken))); // 40
+  r.registerLazySingleton(
+    UserNewsRepositoryToken,
+    () => new UserNewsRepository(r.get(NetworkInfoToken), r.get(UserNewsRemoteSourceToken)),
+  ); // 41
+  r.registerLazySingleton(SendStoryToken, () => new SendStory(r.get(UserNewsRepositoryToken))); // 42
   // 43 L StaticPageRemoteSource
   // 44 L StaticPageRepository
   // 45 L GetTrendingThemes
@@ -114,15 +150,27 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 50 L LoadWeatherTown
   // 51 L GetWeather
   // 52 L LiveEventUpdatesService
-  // 53 L ManifestRemoteSource
+  r.registerLazySingleton(ManifestRemoteSourceToken, () => new ManifestRemoteSource(r.get(ApiClientToken))); // 53
   // 54 L SaveWeatherTown
   // 55 F SearchController
   // 56 F SendStoryController
   // 57 F WeatherController
   // 58 F WeatherTownController
   // 59 L LiveEventRepository
-  // 60 L SectionCatalog
-  // 61 L ManifestRepository
+  r.registerLazySingleton(
+    SectionCatalogToken,
+    () => new SectionCatalog(r.get(LocalBoxToken), r.get(ManifestRemoteSourceToken), r.get(NetworkInfoToken)),
+  ); // 60
+  r.registerLazySingleton(
+    ManifestRepositoryToken,
+    () =>
+      new ManifestRepository(
+        r.get(NetworkInfoToken),
+        r.get(ManifestRemoteSourceToken),
+        r.get(SectionCatalogToken),
+        r.get(SiteTabsNotifierToken),
+      ),
+  ); // 61
   // 62 F TvMenuController
   // 63 F SiteMenuController
   r.registerLazySingleton(
@@ -136,14 +184,17 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       ),
   ); // 64
   // 65 F LiveEventController
-  // 66 L VoteInPoll
+  r.registerLazySingleton(VoteInPollToken, () => new VoteInPoll(r.get(ContentRepositoryToken))); // 66
   // 67 F UpdatePromptController
-  // 68 L GetTagArticles
+  r.registerLazySingleton(GetTagArticlesToken, () => new GetTagArticles(r.get(ContentRepositoryToken))); // 68
   r.registerLazySingleton(GetFullArticleToken, () => new GetFullArticle(r.get(ContentRepositoryToken))); // 69
   r.registerLazySingleton(GetArticleDetailToken, () => new GetArticleDetail(r.get(ContentRepositoryToken))); // 70
   r.registerLazySingleton(GetNextArticlesToken, () => new GetNextArticles(r.get(ContentRepositoryToken))); // 71
-  // 72 L SectionFeedUseCase
-  // 73 F CachedFeedPageReader
+  r.registerLazySingleton(
+    SectionFeedUseCaseToken,
+    () => new SectionFeedUseCase(r.get(ContentRepositoryToken)),
+  ); // 72
+  r.registerFactory(CachedFeedPageReaderToken, () => new CachedFeedPageReader(r.get(ContentRepositoryToken))); // 73
   r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
   // 75 F PollVoteController
   // 76 F ArticleLoadController

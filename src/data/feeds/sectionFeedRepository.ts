@@ -7,7 +7,8 @@ import type { FeedItemCache } from '../contentBoxes/feedItemCache';
 import { parseContentBoxes } from '../contentBoxes/parseContentBoxes';
 import { NO_SECTION, SectionTreeError, type SectionCatalog } from '../contentBoxes/sectionCatalog';
 import { NoConnectionFailure, ServerException, ServerFailure, type Failure } from '../failures';
-import { FEED_PAGE_SIZE, READ_NEXT_PAGE_SIZE, type SectionListSource } from './sectionListSource';
+import { READ_NEXT_PAGE_SIZE } from '../articles/articleUseCases';
+import { FEED_PAGE_SIZE, type SectionListSource } from './sectionListSource';
 
 /** The list queries the repository steps send. */
 export type ListQueries = Pick<

@@ -1,6 +1,7 @@
 import type { DocumentNode } from '@apollo/client';
 import type { ApiClient } from '../../core/api/apiClient';
 import { ArticleListNodeModel } from '../articles/articleModels';
+import { READ_NEXT_PAGE_SIZE } from '../articles/articleUseCases';
 import { asObject, isJsonObject, type JsonObject } from '../articles/jsonReaders';
 import { ContentBoxContainer } from '../contentBoxes/contentBoxModels';
 import { guardRemote } from '../failures';
@@ -14,8 +15,6 @@ import {
 } from './listQueries';
 import { PageCursors } from './pageCursors';
 
-/** The page size of the read-next list below an article. */
-export const READ_NEXT_PAGE_SIZE = 4;
 /** The page size of the section feeds. */
 export const FEED_PAGE_SIZE = 20;
 
