@@ -64,6 +64,10 @@ import {
   MessagingSdkToken,
   readAppPackageInfo,
 } from './platformServices';
+import { AppUpdateService, AppUpdateServiceToken } from './startup/appUpdateService';
+import { StaticPageController, StaticPageControllerToken } from './staticPages/staticPageController';
+import { StaticPageRemoteSource, StaticPageRemoteSourceToken } from './staticPages/staticPageRemoteSource';
+import { StaticPageRepository, StaticPageRepositoryToken } from './staticPages/staticPageRepository';
 import { LocalBoxToken, openLocalBox } from './storage/localBox';
 import { BoolFlagController, IntValueController } from './stateHolder';
 import { token, type ServiceRegistry } from './registry';
@@ -116,7 +120,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerLazySingleton(TokenStorageToken, () => new TokenStorage(r.get(LocalBoxToken))); // 30
   // 31 L PlayedVideoRegistry
   r.registerLazySingleton(TvSiteTabsNotifierToken, () => new TvSiteTabsNotifier()); // 32
-  // 33 L AppUpdateService
+  r.registerLazySingleton(
+    AppUpdateServiceToken,
+    () => new AppUpdateService(r.get(AppPackageInfoToken), r.get(RemoteConfigSdkToken), r.get(LocalBoxToken)),
+  ); // 33
   r.registerInstance(
     ApiClientToken,
     new ApiClient(
@@ -140,12 +147,21 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     () => new UserNewsRepository(r.get(NetworkInfoToken), r.get(UserNewsRemoteSourceToken)),
   ); // 41
   r.registerLazySingleton(SendStoryToken, () => new SendStory(r.get(UserNewsRepositoryToken))); // 42
-  // 43 L StaticPageRemoteSource
-  // 44 L StaticPageRepository
+  r.registerLazySingleton(
+    StaticPageRemoteSourceToken,
+    () => new StaticPageRemoteSource(r.get(ApiClientToken)),
+  ); // 43
+  r.registerLazySingleton(
+    StaticPageRepositoryToken,
+    () => new StaticPageRepository(r.get(NetworkInfoToken), r.get(StaticPageRemoteSourceToken)),
+  ); // 44
   // 45 L GetTrendingThemes
   // 46 L WeatherRemoteSource
   // 47 L WeatherService
-  // 48 F StaticPageController
+  r.registerFactory(
+    StaticPageControllerToken,
+    () => new StaticPageController(r.get(StaticPageRepositoryToken), r.get(NetworkInfoToken)),
+  ); // 48
   r.registerLazySingleton(SectionContentApiToken, () => new SectionContentApi(r.get(ApiClientToken))); // 49
   // 50 L LoadWeatherTown
   // 51 L GetWeather
