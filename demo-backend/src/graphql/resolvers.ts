@@ -1,4 +1,11 @@
-import { GraphQLError, GraphQLScalarType, valueFromASTUntyped, type GraphQLResolveInfo } from 'graphql';
+// graphql-yoga loads graphql through its CommonJS entry; naming that file keeps a single copy of
+// graphql (it checks its classes with instanceof), also under Vitest, which prefers the ES build.
+import {
+  GraphQLError,
+  GraphQLScalarType,
+  valueFromASTUntyped,
+  type GraphQLResolveInfo,
+} from 'graphql/index.js';
 import type {
   ArticleFixture,
   ContentBoxFixture,

@@ -3,6 +3,7 @@ import Provider, { type ClientMetadata, type Configuration } from 'oidc-provider
 import type { DemoRequest, DemoService } from '../http';
 import { applyFault, FaultSwitch } from '../faults';
 import type { BuildSettings } from '../settings';
+import { memoryAdapterFactory } from './memoryAdapter';
 
 /** The realm path of the identity server; the app's token address is this plus the token route. */
 export const realmPath = '/realms/torvatv';
@@ -86,6 +87,7 @@ export class IdentityService implements DemoService {
       token_endpoint_auth_method: 'client_secret_post',
     });
     const configuration: Configuration = {
+      adapter: memoryAdapterFactory(),
       clients: [client(settings.production), client(settings.stage)],
       jwks: { keys: this.keys },
       cookies: { keys: this.cookieKeys },
