@@ -53,18 +53,16 @@ const handlerRegistered = new WeakSet<PushMessaging>();
 
 /** Hands the background handler to the messaging service, once per service; failures are only logged. */
 export function registerBackgroundMessageHandler(platform: StartupPlatform): void {
-  let messaging: PushMessaging;
   try {
-    messaging = platform.messaging();
+    const messaging = platform.messaging();
+    if (handlerRegistered.has(messaging)) return;
+    handlerRegistered.add(messaging);
+    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler).catch((error: unknown) => {
+      console.warn('Background push handler not registered:', describeError(error));
+    });
   } catch (error) {
     console.warn('Push messaging is not available:', describeError(error));
-    return;
   }
-  if (handlerRegistered.has(messaging)) return;
-  handlerRegistered.add(messaging);
-  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler).catch((error: unknown) => {
-    console.warn('Background push handler not registered:', describeError(error));
-  });
 }
 
 export const consentNoticeId = 'AXMcKZJX';
