@@ -67,8 +67,8 @@ describe('the operations the app sends', () => {
       }
       for (const edge of edgesOf(article.tags)) {
         expect(at(edge, 'node', 'tag')).toEqual({
-          id: expect.stringMatching(/^\/tags\/\d+$/),
-          rawTag: expect.any(String),
+          id: expect.stringMatching(/^\/tags\/\d+$/) as unknown,
+          rawTag: expect.any(String) as unknown,
         });
       }
     });
@@ -96,11 +96,11 @@ describe('the operations the app sends', () => {
       expect(edgesOf(at(data, 'image_gallery100003', 'images'))).toHaveLength(8);
       expect(at(data, 'image_single10000001')).toMatchObject({
         id: '/media/10000001',
-        sourceUrl: expect.stringContaining('{{dims}}'),
+        sourceUrl: expect.stringContaining('{{dims}}') as unknown,
       });
       expect(at(data, 'video_single20000001')).toMatchObject({
-        sourceUrl: expect.stringMatching(/\/static\/video\/sample\.mp4$/),
-        length: expect.any(Number),
+        sourceUrl: expect.stringMatching(/\/static\/video\/sample\.mp4$/) as unknown,
+        length: expect.any(Number) as unknown,
       });
       expect(
         edgesOf(at(data, 'video_gallery100004', 'videos')).map((edge) => at(edge, 'node', 'media', 'title')),
