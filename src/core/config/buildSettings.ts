@@ -42,7 +42,7 @@ export function demoHosts(origin: string): ServiceHosts {
     tokenUrl: `${base}${tokenPath}`,
     hubUrl: `${base}${hubPath}`,
     storyBaseUrl: `${base}/api`,
-    additionalContentUrl: `${base}/static/contest/`,
+    additionalContentUrl: `${base}/contest/`,
     webOrigin: base,
     remoteConfigUrl: `${base}/remote-config`,
     connectivityProbeUrl: `${base}/remote-config`,
