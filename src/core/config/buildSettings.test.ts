@@ -1,0 +1,37 @@
+import { readBuildSettings } from './buildSettings';
+
+describe('readBuildSettings', () => {
+  const env = {
+    VITE_CLIENT_ID_PROD: 'prod-id',
+    VITE_CLIENT_ID_STAGE: 'cms-api',
+    VITE_API_URL_PROD: 'https://api.prod.test',
+    VITE_API_URL_STAGE: 'https://api.stage.test',
+    VITE_TOKEN_URL: 'https://sso.test/realms/torvatv/protocol/openid-connect/token',
+  };
+
+  it('takes each environment its own hosts from the settings', () => {
+    const settings = readBuildSettings(env);
+    expect(settings.production.apiUrl).toBe('https://api.prod.test');
+    expect(settings.stage.apiUrl).toBe('https://api.stage.test');
+    expect(settings.production.tokenUrl).toBe(env.VITE_TOKEN_URL);
+    expect(settings.clientIdProd).toBe('prod-id');
+    expect(settings.clientSecretProd).toBe(''); // a missing setting reads as empty, never undefined
+    expect(settings.demoBackendUrl).toBeUndefined();
+  });
+
+  it('points every remote base at the demo backend when it is set', () => {
+    const settings = readBuildSettings({ ...env, VITE_DEMO_BACKEND_URL: 'http://127.0.0.1:4000/' });
+    expect(settings.stage).toEqual(settings.production);
+    expect(settings.production).toEqual({
+      apiUrl: 'http://127.0.0.1:4000',
+      tokenUrl: 'http://127.0.0.1:4000/realms/torvatv/protocol/openid-connect/token',
+      hubUrl: 'http://127.0.0.1:4000/.well-known/mercure',
+      storyBaseUrl: 'http://127.0.0.1:4000/api',
+      additionalContentUrl: 'http://127.0.0.1:4000/contest/',
+      webOrigin: 'http://127.0.0.1:4000',
+      remoteConfigUrl: 'http://127.0.0.1:4000/remote-config',
+      connectivityProbeUrl: 'http://127.0.0.1:4000/remote-config',
+    });
+    expect(settings.clientIdProd).toBe('prod-id');
+  });
+});
