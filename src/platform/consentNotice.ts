@@ -36,7 +36,7 @@ export const noticeTexts = {
 export const preferencesTexts = {
   title: 'Postavke privatnosti',
   text: 'Odaberite svrhe za koje dopuštate obradu svojih podataka.',
-  save: 'Spremi odabir',
+  save: 'Spremi',
   acceptAll: 'Prihvati sve',
   decline: 'Odbij',
 } as const;

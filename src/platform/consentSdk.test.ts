@@ -128,7 +128,7 @@ describe('WebConsentSdk notice and stored choice', () => {
     const boxes = within(page).getAllByRole<HTMLInputElement>('checkbox');
     expect(boxes.map((box) => box.checked)).toEqual(allIds.map(() => false));
     fireEvent.click(within(page).getByRole('checkbox', { name: /Prijenos podataka/ }));
-    fireEvent.click(within(page).getByRole('button', { name: 'Spremi odabir' }));
+    fireEvent.click(within(page).getByRole('button', { name: 'Spremi' }));
 
     expect(screen.queryAllByRole('dialog')).toEqual([]);
     expect(events).toEqual(['noticeShown', 'noticeHidden', 'consentChanged']);
