@@ -60,6 +60,19 @@ describe('startProcessGroup', () => {
     await expect(waitUntilGone(pid)).resolves.toBe(true);
   });
 
+  it('also stops what a process that died had started', async () => {
+    const pidFile = join(dir, 'leaver.pid');
+    const leaver = `
+      const { spawn } = require('node:child_process');
+      const child = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
+      require('node:fs').writeFileSync(${JSON.stringify(pidFile)}, String(child.pid));
+      setTimeout(() => process.exit(4), 300);`;
+    const group = startProcessGroup([{ name: 'leaver', command: node, args: ['-e', leaver] }], quiet);
+    const pid = await grandchildPid('leaver');
+    await expect(group.done).resolves.toEqual({ cause: 'leaver', exitCode: 4 });
+    await expect(waitUntilGone(pid)).resolves.toBe(true);
+  });
+
   it('stops every process when asked and ends cleanly', async () => {
     const group = startProcessGroup([parentOfSleeper('one'), parentOfSleeper('two')], quiet);
     const pids = await Promise.all([grandchildPid('one'), grandchildPid('two')]);

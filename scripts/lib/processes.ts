@@ -48,11 +48,12 @@ export function startProcessGroup(
 
   const signalAll = (signal: NodeJS.Signals) => {
     for (const member of members) {
-      if (member.exited || member.child.pid === undefined) continue;
+      if (member.child.pid === undefined) continue;
+      // The whole group, even when its leader is gone: what it started may still be running.
       try {
         process.kill(-member.child.pid, signal);
       } catch {
-        // Already gone between the check and the signal.
+        // Nobody left in that group.
       }
     }
   };
