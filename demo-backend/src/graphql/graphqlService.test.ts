@@ -345,8 +345,8 @@ describe('content API', () => {
         articleQuery,
         {},
         { ...testClientHeaders, 'X-Demo-Fault': 'status=503' },
-      ).catch(() => undefined);
-      expect(answer?.status).toBe(503);
+      );
+      expect(answer.status).toBe(503);
       expect((await postGraphql(backend, token, articleQuery)).status).toBe(200);
     });
   });
