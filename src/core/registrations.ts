@@ -18,6 +18,14 @@ import { SectionCatalog, SectionCatalogToken } from '../data/contentBoxes/sectio
 import { SectionContentApi, SectionContentApiToken } from '../data/content/sectionContentApi';
 import { buildEmbedQuery, EmbedQueryBuilderToken } from '../data/embeds/embedQuery';
 import {
+  TrendingThemesRemoteSource,
+  TrendingThemesRemoteSourceToken,
+} from '../data/trending/trendingThemesRemoteSource';
+import {
+  TrendingThemesRepository,
+  TrendingThemesRepositoryToken,
+} from '../data/trending/trendingThemesRepository';
+import {
   CachedFeedPageReader,
   CachedFeedPageReaderToken,
   GetTagArticles,
@@ -138,8 +146,14 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     RemoteSettingsToken,
     () => new RemoteSettings(r.get(RemoteConfigSdkToken), r.get(AppEnvironmentToken), r.get(ApiClientToken)),
   ); // 36
-  // 37 L TrendingThemesRemoteSource
-  // 38 L TrendingThemesRepository
+  r.registerLazySingleton(
+    TrendingThemesRemoteSourceToken,
+    () => new TrendingThemesRemoteSource(r.get(ApiClientToken)),
+  ); // 37
+  r.registerLazySingleton(
+    TrendingThemesRepositoryToken,
+    () => new TrendingThemesRepository(r.get(NetworkInfoToken), r.get(TrendingThemesRemoteSourceToken)),
+  ); // 38
   // 39 L SearchArticles
   r.registerLazySingleton(UserNewsRemoteSourceToken, () => new UserNewsRemoteSource(r.get(ApiClientToken))); // 40
   r.registerLazySingleton(

@@ -1,0 +1,61 @@
+import { token } from '../../core/registry';
+import type { ArticleListNodeModel } from '../articles/articleModels';
+import { isJsonObject, type JsonObject } from '../articles/jsonReaders';
+import { guardRemote } from '../failures';
+import { FRONT_ENTITIES, SEARCH_ARTICLES } from '../feeds/listQueries';
+import { PageCursors } from '../feeds/pageCursors';
+import { articleNodesOf, queryData, type GraphqlHolder } from '../feeds/sectionListSource';
+// Search results come ten at a time, like the themes.
+import { TRENDING_PAGE_SIZE } from './trendingModels';
+
+const TRENDING = 'trending';
+
+/**
+ * The search and trending-theme queries with their cursors. Each search text keeps its own place;
+ * a list whose last page was its end answers further load-more requests with nothing. Every
+ * method throws only `ServerException`.
+ */
+export class TrendingThemesRemoteSource {
+  private readonly searchCursors = new PageCursors<string>();
+  private readonly trendingCursors = new PageCursors<string>();
+
+  constructor(private readonly api: GraphqlHolder) {}
+
+  search(query: string, loadMore: boolean): Promise<ArticleListNodeModel[]> {
+    return guardRemote(async () => {
+      const next = this.searchCursors.next(query, loadMore);
+      if (next === 'end') return [];
+      const data = await queryData(this.api, SEARCH_ARTICLES, {
+        q: query,
+        first: TRENDING_PAGE_SIZE,
+        after: next.after,
+      });
+      if (!data || !isJsonObject(data.searchArticles)) return [];
+      this.searchCursors.record(query, data.searchArticles.pageInfo);
+      return articleNodesOf(data.searchArticles);
+    });
+  }
+
+  /** One page of trending themes, as the answer's edge objects. */
+  fetchPage(loadMore: boolean): Promise<JsonObject[]> {
+    return guardRemote(async () => {
+      const next = this.trendingCursors.next(TRENDING, loadMore);
+      if (next === 'end') return [];
+      const data = await queryData(this.api, FRONT_ENTITIES, {
+        first: TRENDING_PAGE_SIZE,
+        after: next.after,
+      });
+      if (!data || !isJsonObject(data.frontEntities)) return [];
+      const entities = data.frontEntities;
+      if (!isJsonObject(entities.pageInfo) || typeof entities.pageInfo.hasNextPage !== 'boolean') {
+        throw new Error('frontEntities.pageInfo.hasNextPage is required');
+      }
+      this.trendingCursors.record(TRENDING, entities.pageInfo);
+      return Array.isArray(entities.edges) ? entities.edges.filter(isJsonObject) : [];
+    });
+  }
+}
+
+export const TrendingThemesRemoteSourceToken = token<TrendingThemesRemoteSource>(
+  'TrendingThemesRemoteSource',
+);
