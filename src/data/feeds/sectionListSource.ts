@@ -2,7 +2,7 @@ import type { DocumentNode } from '@apollo/client';
 import type { ApiClient } from '../../core/api/apiClient';
 import { ArticleListNodeModel } from '../articles/articleModels';
 import { READ_NEXT_PAGE_SIZE } from '../articles/articleUseCases';
-import { asObject, isJsonObject, type JsonObject } from '../articles/jsonReaders';
+import { asObject, isJsonObject, MalformedJsonError, type JsonObject } from '../articles/jsonReaders';
 import { ContentBoxContainer } from '../contentBoxes/contentBoxModels';
 import { guardRemote } from '../failures';
 import {
@@ -40,7 +40,16 @@ export function articleNodesOf(connection: unknown): ArticleListNodeModel[] {
 function boxesOf(data: JsonObject | undefined): ContentBoxContainer[] {
   const boxes = data?.contentBoxContainers;
   if (!Array.isArray(boxes)) return [];
-  return boxes.map((box) => ContentBoxContainer.fromJson(box));
+  const read: ContentBoxContainer[] = [];
+  for (const box of boxes) {
+    try {
+      read.push(ContentBoxContainer.fromJson(box));
+    } catch (error) {
+      // One damaged box is left out; the others still make the feed.
+      if (!(error instanceof MalformedJsonError)) throw error;
+    }
+  }
+  return read;
 }
 
 export interface ArticlePageQuery {
@@ -82,8 +91,8 @@ export class SectionListSource {
         section_list: query.sectionIds ?? null,
         after: next.after,
       });
-      if (!data) return [];
-      const articles = asObject(data.articles, 'articles');
+      if (!data || !isJsonObject(data.articles)) return [];
+      const articles = data.articles;
       if (readNext) this.readNextCursors.record(readNextKey, articles.pageInfo);
       else this.feedCursors.record(query.tab, articles.pageInfo);
       return articleNodesOf(articles);
