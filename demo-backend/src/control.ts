@@ -39,14 +39,14 @@ export class ControlService implements DemoService {
           return true;
         case 'POST /faults': {
           const json = await readJson(request);
-          const name =
-            typeof json === 'object' && json !== null ? (json as Record<string, unknown>).service : undefined;
+          const plan = readFaultPlan(json);
+          const name = (json as Record<string, unknown>).service;
           const target = this.services().find((service) => service.name === name);
           if (!target?.faults) {
             sendJson(request.res, 404, { error: 'unknown_service', service: name ?? null });
             return true;
           }
-          target.faults.set(readFaultPlan(json));
+          target.faults.set(plan);
           request.res.writeHead(204).end();
           return true;
         }
