@@ -9,8 +9,12 @@ import { ManifestRemoteSource } from '../manifest/manifestRemoteSource';
 import { NoConnectionFailure, ServerFailure } from '../failures';
 import type { Result } from '../../core/result';
 import type { Failure } from '../failures';
+import type { NetworkInfo } from '../../core/network/networkInfo';
+import { ContentRepository } from '../content/contentRepository';
+import { SectionContentApi } from '../content/sectionContentApi';
+import { CachedFeedPageReader, FeedPageRequest, GetTagArticles, SectionFeedUseCase } from './feedUseCases';
 import { SectionFeedRepository } from './sectionFeedRepository';
-import { SectionListSource } from './sectionListSource';
+import { FEED_PAGE_SIZE, SectionListSource } from './sectionListSource';
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -189,6 +193,30 @@ describe('a narrowed tab', () => {
     const articleItems = items.slice(boxArticleIds('/sections/10001').length);
     expect(articleItems.length).toBeGreaterThan(0);
     expect(articleItems.every((item) => sections.has(item.article!.sectionId))).toBe(true);
+  });
+});
+
+describe('through the content repository', () => {
+  it('serves feed pages, the cached page and tag pages with the use cases', async () => {
+    const api = createTestApiClient(backend.url);
+    const network = { hasInternetConnection: () => Promise.resolve(true) };
+    const cache = new FeedItemCache();
+    const catalog = new SectionCatalog(createMemoryLocalBox(), new ManifestRemoteSource(api), network);
+    const repository = new ContentRepository(
+      network as NetworkInfo,
+      cache,
+      new SectionContentApi(api),
+      catalog,
+    );
+
+    const page = valueOf(
+      await new SectionFeedUseCase(repository).fetchFeedPage(new FeedPageRequest(7, false)),
+    );
+    expect(page).toHaveLength(Math.min(FEED_PAGE_SIZE, publishedOfSites(['/sites/10031']).length));
+    expect(new CachedFeedPageReader(repository).read(7)).toEqual(page);
+    const tag = fixtures().articles[0]!.tags[0]!;
+    const tagged = valueOf(await new GetTagArticles(repository).call(tag.id, false));
+    expect(tagged.length).toBeGreaterThan(0);
   });
 });
 
