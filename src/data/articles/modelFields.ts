@@ -44,12 +44,22 @@ export function modelField<T extends { toJson(): JsonObject }>(
 
 export type FieldTable<F> = { readonly [K in keyof F]-?: FieldCodec<NonNullable<F[K]>> };
 
+const compiledTables = new WeakMap<object, readonly (readonly [string, FieldCodec<unknown>])[]>();
+
+/** The table's keys and codecs as a list, made once per table: lists are read for every article. */
+function entriesOf<F>(table: FieldTable<F>): readonly (readonly [string, FieldCodec<unknown>])[] {
+  let entries = compiledTables.get(table);
+  if (entries === undefined) {
+    entries = Object.entries(table as Record<string, FieldCodec<unknown>>);
+    compiledTables.set(table, entries);
+  }
+  return entries;
+}
+
 /** Reads every key of the table, in the table's order. */
 export function readFields<F>(json: JsonObject, table: FieldTable<F>): F {
   const fields: Record<string, unknown> = {};
-  for (const key of Object.keys(table)) {
-    fields[key] = (table as Record<string, FieldCodec<unknown>>)[key]!.read(json, key);
-  }
+  for (const [key, codec] of entriesOf(table)) fields[key] = codec.read(json, key);
   return fields as F;
 }
 
