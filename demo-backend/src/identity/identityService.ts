@@ -9,6 +9,14 @@ import { memoryAdapterFactory } from './memoryAdapter';
 export const realmPath = '/realms/torvatv';
 export const tokenPath = `${realmPath}/protocol/openid-connect/token`;
 
+let signingKeys: JsonWebKey[] | undefined;
+
+/** One signing key per process: making RSA keys is slow, and test files start many backends. */
+function processSigningKeys(): JsonWebKey[] {
+  signingKeys ??= [generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ format: 'jwk' })];
+  return signingKeys;
+}
+
 export interface IdentityOptions {
   readonly baseUrl: () => string;
   readonly settings: BuildSettings;
@@ -32,9 +40,6 @@ export class IdentityService implements DemoService {
   readonly issued: TokenRecord[] = [];
   private provider: Provider | undefined;
   private handler: ReturnType<Provider['callback']> | undefined;
-  private readonly keys = [
-    generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ format: 'jwk' }),
-  ];
   private readonly cookieKeys = [randomBytes(32).toString('hex')];
 
   constructor(private readonly options: IdentityOptions) {}
@@ -89,7 +94,7 @@ export class IdentityService implements DemoService {
     const configuration: Configuration = {
       adapter: memoryAdapterFactory(),
       clients: [client(settings.production), client(settings.stage)],
-      jwks: { keys: this.keys },
+      jwks: { keys: processSigningKeys() },
       cookies: { keys: this.cookieKeys },
       features: {
         clientCredentials: { enabled: true },
