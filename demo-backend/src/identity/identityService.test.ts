@@ -112,3 +112,24 @@ describe('identity server', () => {
     expect(document.grant_types_supported).toContain('client_credentials');
   });
 });
+
+describe('identity server CORS', () => {
+  let backend: DemoBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+
+  it.each([
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['https://evil.example', null],
+  ])('lets a token answer be read from %s: %s', async (origin, allowed) => {
+    const response = await fetch(`${backend.url}${tokenPath}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin },
+      body: new URLSearchParams(grant(settings.stage.clientId, settings.stage.clientSecret)),
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});

@@ -1,6 +1,6 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import Provider, { type ClientMetadata, type Configuration } from 'oidc-provider';
-import type { DemoRequest, DemoService } from '../http';
+import { isAllowedOrigin, type DemoRequest, type DemoService } from '../http';
 import { applyFault, FaultSwitch } from '../faults';
 import type { BuildSettings } from '../settings';
 import { memoryAdapterFactory } from './memoryAdapter';
@@ -111,6 +111,8 @@ export class IdentityService implements DemoService {
         revocation: '/protocol/openid-connect/revoke',
       },
       ttl: { ClientCredentials: tokenLifetimeSeconds },
+      // The provider answers CORS itself on its endpoints; keep it to the app's origins.
+      clientBasedCORS: (_ctx, origin) => isAllowedOrigin(origin),
       // The provider only runs on loopback; there are no end users to find.
       findAccount: () => undefined,
     };
