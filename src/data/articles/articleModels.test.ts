@@ -198,6 +198,18 @@ describe('ImageMedia', () => {
   ])('caption credit: %s', (_name, json, credit) => {
     expect(ImageMedia.fromJson(json).captionCredit).toBe(credit);
   });
+
+  it.each<[string | undefined, string, string]>([
+    ['https://img/{{dims}}/a-{{dims}}.jpg', '600x600', 'https://img/600x600/a-600x600.jpg'],
+    ['https://img/a.jpg', '600x600', 'https://img/a.jpg'],
+    [undefined, '600x600', ''],
+  ])('sizes %j for %s', (sourceUrl, size, expected) => {
+    expect(new ImageMedia({ sourceUrl }).sizedUrl(size)).toBe(expected);
+  });
+
+  it('gives the 300x300 thumbnail', () => {
+    expect(new ImageMedia({ sourceUrl: 'x/{{dims}}' }).thumbnailUrl).toBe('x/300x300');
+  });
 });
 
 describe('TagModel', () => {

@@ -24,6 +24,10 @@ export class MediaSource extends ValueRecord {
   }
 }
 
+/** Stands for the requested size in an image address template. */
+export const DIMS_PLACEHOLDER = '{{dims}}';
+export const THUMBNAIL_SIZE = '300x300';
+
 export interface ImageMediaFields {
   /** Address template; "{{dims}}" stands for the size each view asks for. */
   readonly sourceUrl?: string;
@@ -92,6 +96,16 @@ export class ImageMedia extends ValueRecord implements ImageMediaFields {
       ['sourceCreator', this.sourceCreator],
       ['title', this.title],
     ]);
+  }
+
+  /** The address for one size: every "{{dims}}" replaced by the size text; empty without an address. */
+  sizedUrl(size: string): string {
+    return this.sourceUrl?.replaceAll(DIMS_PLACEHOLDER, size) ?? '';
+  }
+
+  /** The address of the small square picture of search results and list rows. */
+  get thumbnailUrl(): string {
+    return this.sizedUrl(THUMBNAIL_SIZE);
   }
 
   /**

@@ -8,7 +8,7 @@ import { NetworkInfo } from '../../core/network/networkInfo';
 import { createMemoryLocalBox } from '../../core/storage/testing';
 import type { Result } from '../../core/result';
 import { GET_ARTICLE_DETAIL, GET_ARTICLE_FULL, GET_RELATED_BOX_ARTICLES } from '../articles/articleQueries';
-import { TagConnection } from '../articles/tags';
+import { TagConnection, TagModel } from '../articles/tags';
 import { FeedItemCache } from '../contentBoxes/feedItemCache';
 import { SectionCatalog } from '../contentBoxes/sectionCatalog';
 import { ManifestRemoteSource } from '../manifest/manifestRemoteSource';
@@ -23,6 +23,7 @@ const EMPTY_BODY = '/articles/100008';
 
 interface SentOperation {
   readonly name: string;
+  readonly variables: Record<string, unknown>;
 }
 
 /** Connectivity that a test switches; the repository must not send anything while it is off. */
@@ -61,9 +62,12 @@ function setUp(options: { failOperation?: string } = {}) {
       typeof init?.body === 'string' &&
       (input instanceof Request ? input.url : input.toString()).endsWith('/graphql')
     ) {
-      const { query } = JSON.parse(init.body) as { query: string };
+      const { query, variables } = JSON.parse(init.body) as {
+        query: string;
+        variables?: Record<string, unknown>;
+      };
       const name = /^\s*query\s+(\w+)/.exec(query)?.[1] ?? 'anonymous';
-      sent.push({ name });
+      sent.push({ name, variables: variables ?? {} });
       if (name === options.failOperation) return new Response('{}', { status: 500 });
     }
     return fetch(input, init);
@@ -232,5 +236,21 @@ describe('ContentRepository.resolveEmbeds and relatedArticles', () => {
     expect(operations()).toEqual([]);
     await repository.relatedArticles(SHOWCASE, new TagConnection([]));
     expect(operations()).toContain('GetRelatedBoxArticles');
+  });
+
+  it('asks for two articles by the tag ids in order, with the article itself excluded', async () => {
+    const { repository, sent } = setUp();
+    const tags = new TagConnection([
+      new TagModel('/tags/1', 'Dinamo'),
+      undefined,
+      new TagModel('/tags/4', 'Zagreb'),
+    ]);
+    const related = await repository.relatedArticles(SHOWCASE, tags);
+    expect(sent.at(-1)).toEqual({
+      name: 'GetRelatedBoxArticles',
+      variables: { first: 2, tags_related: ['/tags/1', '', '/tags/4'], exclude: [SHOWCASE] },
+    });
+    expect(related?.length).toBeLessThanOrEqual(2);
+    expect(related?.map((item) => item.id)).not.toContain(SHOWCASE);
   });
 });
