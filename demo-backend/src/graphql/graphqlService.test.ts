@@ -59,6 +59,15 @@ describe('content API', () => {
       const answer = await postGraphql(backend, token, articleQuery);
       expect(answer).toEqual({ status: 200, body: { data: { article: { id: '/articles/100001' } } } });
     });
+
+    it('records how each request was answered, for tests of the token refresh', async () => {
+      await postGraphql(backend, undefined, articleQuery, {}, {});
+      await postGraphql(backend, token, articleQuery);
+      expect(backend.services.graphql.requests).toEqual([
+        { status: 401, hadToken: false },
+        { status: 200, hadToken: true },
+      ]);
+    });
   });
 
   describe('cursor paging', () => {

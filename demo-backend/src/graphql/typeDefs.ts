@@ -7,8 +7,6 @@ export const typeDefs = /* GraphQL */ `
     article(id: ID!): Article
     articles(
       first: Int
-      last: Int
-      before: String
       after: String
       status_list: [String]
       exclude: Iterable
@@ -44,7 +42,6 @@ export const typeDefs = /* GraphQL */ `
   input ArticleFilter_order {
     publishedFrom: String
     date: String
-    id: String
   }
 
   input MediaFilter_order {
