@@ -123,7 +123,7 @@ export class ArticleDetailsController extends StateHolder<ArticleState, LoadArti
         emit(new ArticleLoadingState());
         await delay(RETRY_LOADING_MILLIS);
       }
-      if (this.feedItemCache.boxArticles(FRONT_PAGE_TAB).length === 0) {
+      if (this.feedItemCache.boxItems(FRONT_PAGE_TAB).length === 0) {
         // Fills the cache as a side effect; without it the article still loads, without further reading.
         await this.getFrontBoxItems.call();
       }

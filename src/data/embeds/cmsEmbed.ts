@@ -1,5 +1,6 @@
 import { ValueRecord } from '../../core/valueRecord';
 import { ImageMedia, SourceConnection, StreamMedia } from '../articles/media';
+import { keyedRecord } from '../articles/modelFields';
 import {
   isJsonObject,
   MalformedJsonError,
@@ -109,7 +110,7 @@ export interface CmsRelatedArticleFields {
   readonly banners: boolean;
 }
 
-const relatedKeys: readonly (keyof CmsRelatedArticleFields)[] = [
+export class CmsRelatedArticleEmbed extends keyedRecord<CmsRelatedArticleFields>([
   'alias',
   'id',
   'frontTitle',
@@ -134,24 +135,8 @@ const relatedKeys: readonly (keyof CmsRelatedArticleFields)[] = [
   'sources',
   'sponsored',
   'banners',
-];
-
-export class CmsRelatedArticleEmbed extends ValueRecord {
+]) {
   readonly kind = 'relatedArticle';
-  readonly fields: CmsRelatedArticleFields;
-
-  constructor(fields: CmsRelatedArticleFields) {
-    super();
-    this.fields = fields;
-  }
-
-  get alias(): string {
-    return this.fields.alias;
-  }
-
-  protected get props() {
-    return relatedKeys.map((key) => this.fields[key]);
-  }
 }
 
 /** A single video (keyed by its alias) or one video of a gallery (keyed by its media id). */

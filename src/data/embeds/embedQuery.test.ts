@@ -199,14 +199,14 @@ describe('EmbedResponse.toEmbeds', () => {
     }).toEmbeds();
     expect(embed?.kind).toBe('relatedArticle');
     if (embed?.kind !== 'relatedArticle') return;
-    expect(embed.fields).toMatchObject({
+    expect(embed).toMatchObject({
       siteId: '/sites/1',
       frontTitle: '',
       sourceName: '',
       banners: false,
     });
-    expect(embed.fields.stream.id).toBe('');
-    expect(embed.fields.sources.edges).toEqual([]);
+    expect(embed.stream.id).toBe('');
+    expect(embed.sources.edges).toEqual([]);
   });
 
   it.each<[string, unknown]>([
