@@ -20,6 +20,7 @@ import { SectionContentApi } from './sectionContentApi';
 const SHOWCASE = '/articles/100001';
 const NO_TAGS = '/articles/100009';
 const EMPTY_BODY = '/articles/100008';
+const GALLERY = '/articles/100003';
 
 interface SentOperation {
   readonly name: string;
@@ -131,6 +132,14 @@ describe('ContentRepository.getArticleWithItem', () => {
     expect(detail.relatedArticles).toHaveLength(2);
     expect(detail.relatedArticles?.map((related) => related.id)).not.toContain(SHOWCASE);
     expect(detail.tags?.values.length).toBeGreaterThan(0);
+  });
+
+  it('reads the images of a gallery article from the merged image selections', async () => {
+    const { repository } = setUp();
+    const { item, detail } = valueOf(await repository.getArticleWithItem(GALLERY));
+    expect(item.gallery).toBe(true);
+    expect(detail.images?.values.length).toBeGreaterThan(1);
+    expect(detail.images?.values[0]?.sourceUrl).toContain('{{dims}}');
   });
 
   it('fails with a server failure for an empty reference, without a request', async () => {
