@@ -1,3 +1,17 @@
+import { createAnalyticsSdk } from '../platform/analyticsSdk';
+import {
+  AnalyticsSdkToken,
+  AnalyticsService,
+  AnalyticsServiceToken,
+  PlayedVideoRegistry,
+  PlayedVideoRegistryToken,
+} from './analytics/analyticsService';
+import {
+  ScreenshotShareController,
+  ScreenshotShareControllerToken,
+} from './channels/screenshotShareController';
+import { OpenArticleStack, OpenArticleStackToken } from './screen/openArticleStack';
+import { ThemeService, ThemeServiceToken } from './theme/themeService';
 import {
   ArticleDetailsController,
   ArticleDetailsControllerToken,
@@ -97,10 +111,12 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 2 F AdController
   r.registerLazySingleton(FeedItemCacheToken, () => new FeedItemCache()); // 3
   await r.registerAwaitedSingleton(LocalBoxToken, openLocalBox); // 4
-  // 5 L OpenArticleStack
+  r.registerLazySingleton(OpenArticleStackToken, () => new OpenArticleStack()); // 5
   // 6 F TvAppPromoController
   // 7 L DeepLinkService
-  // 8 L analytics SDK
+  r.registerLazySingleton(AnalyticsSdkToken, () =>
+    createAnalyticsSdk(r.get(BackendAppToken).options.serviceUrl),
+  ); // 8
   await r.registerAwaitedSingleton(BackendAppToken, () => initializeBackendApp(buildSettings)); // 9
   r.registerLazySingleton(MessagingSdkToken, () => createMessagingSdk(r.get(BackendAppToken))); // 10
   r.registerInstance(RemoteConfigSdkToken, createRemoteConfigSdk(buildSettings)); // 11
@@ -113,7 +129,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerFactory(BoolFlagControllerToken, () => new BoolFlagController(false)); // 18
   r.registerLazySingleton(NetworkInfoToken, () => new NetworkInfo()); // 19
   r.registerFactory(IntValueControllerToken, () => new IntValueController(0)); // 20
-  // 21 L AnalyticsService
+  r.registerLazySingleton(AnalyticsServiceToken, () => new AnalyticsService()); // 21
   await r.registerAwaitedSingleton(AppPackageInfoToken, readAppPackageInfo); // 22
   r.registerLazySingleton(PollAnswerStoreToken, () => new PollAnswerStore(r.get(LocalBoxToken))); // 23
   // 24 F NotificationPermissionController
@@ -122,11 +138,11 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     () => new NotificationPermissionNotifier(r.get(LocalBoxToken)),
   ); // 25
   // 26 F QuizBannerController
-  // 27 F ScreenshotShareController
+  r.registerFactory(ScreenshotShareControllerToken, () => new ScreenshotShareController()); // 27
   r.registerLazySingleton(SiteTabsNotifierToken, () => new SiteTabsNotifier()); // 28
-  // 29 F ThemeService
+  r.registerFactory(ThemeServiceToken, () => new ThemeService(r.get(LocalBoxToken))); // 29
   r.registerLazySingleton(TokenStorageToken, () => new TokenStorage(r.get(LocalBoxToken))); // 30
-  // 31 L PlayedVideoRegistry
+  r.registerLazySingleton(PlayedVideoRegistryToken, () => new PlayedVideoRegistry()); // 31
   r.registerLazySingleton(TvSiteTabsNotifierToken, () => new TvSiteTabsNotifier()); // 32
   r.registerLazySingleton(
     AppUpdateServiceToken,

@@ -1,0 +1,230 @@
+import { z } from 'zod';
+import type { AnalyticsSdk } from '../../platform/analyticsSdk';
+import { registry, token, type ServiceRegistry } from '../registry';
+import { sendNativeEvent } from '../channels/nativeChannels';
+
+/** The analytics instance of the default backend app. */
+export const AnalyticsSdkToken = token<AnalyticsSdk>('AnalyticsSdk');
+
+/** Registered so that screens can depend on it; the logging itself goes straight to the SDK. */
+export class AnalyticsService {
+  toString(): string {
+    return 'AnalyticsService';
+  }
+}
+
+export const AnalyticsServiceToken = token<AnalyticsService>('AnalyticsService');
+
+/** Usage reports must never break the screen that made them; in development they say why they failed. */
+function reportFailure(what: string, error: unknown): void {
+  if (import.meta.env.DEV) console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+}
+
+/**
+ * Logs one analytics event, with {typology: value} as its only parameter when a value is given.
+ * Callers do not wait for it.
+ */
+export function logAnalyticsEvent(name: string, typology?: string, from: ServiceRegistry = registry): void {
+  try {
+    const sdk = from.get(AnalyticsSdkToken);
+    const sent = typology === undefined ? sdk.logEvent(name) : sdk.logEvent(name, { typology });
+    sent.catch((error: unknown) => reportFailure(`Analytics event "${name}"`, error));
+  } catch (error) {
+    reportFailure(`Analytics event "${name}"`, error);
+  }
+}
+
+/** Sends the screen view "PageView" with the screen's name on the native channel. */
+export function logScreenViewEvent(screenName: string): Promise<void> {
+  return sendNativeEvent('PageView', screenName).catch((error: unknown) =>
+    reportFailure(`Screen view "${screenName}"`, error),
+  );
+}
+
+export type TypologyAction = 'back' | 'refresh_content' | 'swipe_gallery' | 'load_more_button';
+
+/** Sends the native action event "typology". */
+export function sendTypologyEvent(action: TypologyAction): Promise<void> {
+  return sendNativeEvent('typology', action).catch((error: unknown) =>
+    reportFailure(`Typology event "${action}"`, error),
+  );
+}
+
+/** Sends a native event whose failure is only reported; for the video events. */
+function sendQuietNativeEvent(name: string, value: string): void {
+  sendNativeEvent(name, value).catch((error: unknown) => reportFailure(`Native event "${name}"`, error));
+}
+
+/** The screen view of the category pager's page at `index`. */
+export function categoryPageScreenName(index: number): string {
+  if (index <= 0) return 'naslovnica_page_view';
+  return index <= 8 ? 'kanal_page_view' : 'kanal_static_html';
+}
+
+/**
+ * Per article, the videos already played while the app runs; the first play of each logs
+ * "video_play". An article screen forgets its entry when it closes.
+ */
+export class PlayedVideoRegistry {
+  private readonly played = new Map<string, string[]>();
+
+  constructor(private readonly log: (name: string) => void = (name) => logAnalyticsEvent(name)) {}
+
+  markPlayed(articleId: string, videoId: string): void {
+    const list = this.played.get(articleId);
+    if (!list) {
+      this.played.set(articleId, [videoId]);
+    } else {
+      if (list.includes(videoId)) return;
+      list.push(videoId);
+    }
+    this.log('video_play');
+  }
+
+  /** The in-article player's name for the same step. */
+  countPlay(articleId: string, videoKey: string): void {
+    this.markPlayed(articleId, videoKey);
+  }
+
+  forget(articleId: string): void {
+    this.played.delete(articleId);
+  }
+
+  playedIn(articleId: string): readonly string[] {
+    return this.played.get(articleId) ?? [];
+  }
+}
+
+export const PlayedVideoRegistryToken = token<PlayedVideoRegistry>('PlayedVideoRegistry');
+
+/**
+ * The play and pause reports of one in-article video view. The start goes once per view; a pause
+ * goes at every change from playing to not playing.
+ */
+export class VideoPlayPauseTracker {
+  startReported = false;
+  wasPlaying = false;
+
+  constructor(
+    private readonly videoId: string,
+    private readonly send: (name: string, value: string) => void = sendQuietNativeEvent,
+  ) {}
+
+  /** Runs on every change of the player's value. */
+  onPlayerChanged(isPlaying: boolean): void {
+    if (isPlaying && !this.startReported) {
+      this.startReported = true;
+      this.send('video_pokrenut', this.videoId);
+    }
+    if (!isPlaying && this.wasPlaying) {
+      this.startReported = true;
+      this.send('video_pauziran', this.videoId);
+    }
+    this.wasPlaying = isPlaying;
+  }
+}
+
+/** The listener an in-article video attaches to its player: the tracker's step for the player's state. */
+export function trackVideoPlayPause(tracker: VideoPlayPauseTracker, isPlaying: boolean): void {
+  tracker.onPlayerChanged(isPlaying);
+}
+
+export interface PlayerPosition {
+  /** The playback position in microseconds. */
+  readonly positionMicros: number;
+  /** The video's length in whole seconds. */
+  readonly lengthSeconds: number;
+  /** The player's own end-of-media signal. */
+  readonly completed?: boolean;
+}
+
+/**
+ * Whether a video of a list has reached its end and the list should move on. Only a video that
+ * is not the last of its list advances. The last position report often falls short of the length,
+ * so the player's own end signal counts too.
+ */
+export function shouldAdvanceVideoList(index: number, count: number, player: PlayerPosition): boolean {
+  if (index >= count - 1) return false;
+  if (player.completed) return true;
+  const seconds = Math.trunc(player.positionMicros / 1_000_000);
+  return seconds > 0 && seconds === player.lengthSeconds;
+}
+
+/** What opening a notification needs from the app shell. */
+export interface NotificationOpeners {
+  /** Opens the article with this identifier on the current navigator; never called with an empty one. */
+  openArticle(articleId: string): void;
+  /** Opens an http(s) address outside the app. */
+  openInBrowser(address: string): Promise<void>;
+  /** The portal's home page, opened when a browser payload has no usable address. */
+  readonly homePageUrl?: string;
+}
+
+/** The portal's home page, a build setting. */
+export const portalHomePageUrl: string =
+  (import.meta.env.VITE_PORTAL_HOME_URL as string | undefined) ?? 'https://www.zelvora.hr/';
+
+const notificationTargetSchema = z.object({
+  articleId: z.string().optional(),
+  browser: z.string().optional(),
+  url: z.string().optional(),
+});
+
+export type NotificationTarget = z.infer<typeof notificationTargetSchema>;
+
+/** The three keys of a notification payload; undefined when they are not texts. */
+export function readNotificationTarget(data: unknown): NotificationTarget | undefined {
+  const parsed = notificationTargetSchema.safeParse(data);
+  return parsed.success ? parsed.data : undefined;
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens what a notification points to: its "url" in the browser when "browser" is "1" (the home
+ * page when the address is missing or not a web address), otherwise its article.
+ */
+export async function openNotificationTarget(
+  target: NotificationTarget,
+  openers: NotificationOpeners,
+): Promise<void> {
+  if (target.browser === '1') {
+    const address =
+      target.url !== undefined && isWebAddress(target.url)
+        ? target.url
+        : (openers.homePageUrl ?? portalHomePageUrl);
+    await openers.openInBrowser(address);
+    return;
+  }
+  const articleId = target.articleId ?? '';
+  if (articleId !== '') openers.openArticle(articleId);
+}
+
+/**
+ * The tap on a notification that the app showed itself. Logs "app_open" first; a payload that is
+ * absent, not JSON, or not an object of texts opens nothing.
+ */
+export async function handleNotificationOpened(
+  payload: string | undefined,
+  openers: NotificationOpeners,
+): Promise<void> {
+  logAnalyticsEvent('app_open', 'from_notification');
+  if (payload === undefined) return;
+  let data: unknown;
+  try {
+    data = JSON.parse(payload);
+  } catch {
+    return;
+  }
+  const target = readNotificationTarget(data);
+  if (!target) return;
+  // An address the platform cannot open fails here with the opener's "Could not launch …".
+  await openNotificationTarget(target, openers);
+}

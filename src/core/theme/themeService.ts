@@ -1,0 +1,79 @@
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../changeNotifier';
+import { useNotifier } from '../providers';
+import { token } from '../registry';
+import type { LocalBox } from '../storage/localBox';
+import type { Brightness } from './palette';
+
+export const themeModeKey = 'themeMode';
+export const manualThemeKey = 'manual';
+
+/** What the reader picks on the theme page. */
+export type ThemeChoice = 'light' | 'dark' | 'system';
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+/** The platform's brightness; light when the platform cannot tell. */
+export function systemBrightness(): Brightness {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return 'light';
+  return window.matchMedia(darkQuery).matches ? 'dark' : 'light';
+}
+
+function subscribeSystemBrightness(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => undefined;
+  const query = window.matchMedia(darkQuery);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+/** The platform's brightness; the view re-renders when it changes. */
+export function useSystemBrightness(): Brightness {
+  return useSyncExternalStore(subscribeSystemBrightness, systemBrightness, () => 'light');
+}
+
+/**
+ * The theme over the local box: the reader's manual choice when there is one, otherwise the
+ * platform's brightness. Made new for every lookup; all instances read the same box.
+ */
+export class ThemeService extends ChangeNotifier {
+  constructor(private readonly box: Pick<LocalBox, 'get' | 'put'>) {
+    super();
+  }
+
+  /** The brightness to draw with, given the platform's. */
+  effectiveBrightness(platform: Brightness = systemBrightness()): Brightness {
+    if (this.box.get(themeModeKey) === 'manual') {
+      return this.box.get(manualThemeKey) === 'light' ? 'light' : 'dark';
+    }
+    return platform;
+  }
+
+  isLightTheme(platform: Brightness = systemBrightness()): boolean {
+    return this.effectiveBrightness(platform) === 'light';
+  }
+
+  /** Stores the reader's choice and tells the views. */
+  async choose(choice: ThemeChoice): Promise<void> {
+    const writes =
+      choice === 'system'
+        ? [this.box.put(themeModeKey, 'auto'), this.box.put(manualThemeKey, 'auto')]
+        : [this.box.put(themeModeKey, 'manual'), this.box.put(manualThemeKey, choice)];
+    this.notifyListeners();
+    await Promise.all(writes);
+  }
+
+  /** The welcome page's reset: follow the platform again. */
+  async followSystem(): Promise<void> {
+    const written = this.box.put(themeModeKey, 'auto');
+    this.notifyListeners();
+    await written;
+  }
+}
+
+export const ThemeServiceToken = token<ThemeService>('ThemeService');
+
+/** The effective brightness for a view; it re-renders when the choice or the platform changes. */
+export function useEffectiveBrightness(service: ThemeService): Brightness {
+  useNotifier(service);
+  return service.effectiveBrightness(useSystemBrightness());
+}

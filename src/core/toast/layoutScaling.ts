@@ -1,0 +1,63 @@
+import { useSyncExternalStore } from 'react';
+
+/** The reference phone the layouts are drawn for. */
+export const referenceWidth = 375;
+export const referenceHeight = 812;
+
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  /** The system's safe-area paddings. */
+  readonly topInset: number;
+  readonly bottomInset: number;
+}
+
+export function scaleWidth(metrics: Pick<ScreenMetrics, 'width'>, x: number): number {
+  return (x / referenceWidth) * metrics.width;
+}
+
+export function scaleHeight(metrics: ScreenMetrics, x: number): number {
+  return (x / referenceHeight) * (metrics.height - metrics.topInset - metrics.bottomInset);
+}
+
+function readInset(side: 'top' | 'bottom'): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  // The safe-area values are only readable through a laid-out element.
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;padding-${side}:env(safe-area-inset-${side}, 0px)`;
+  document.body.append(probe);
+  const value = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0;
+  probe.remove();
+  return value;
+}
+
+let cached: ScreenMetrics | undefined;
+
+/** The current screen in CSS pixels with its safe-area insets; measured again after a resize. */
+export function readScreenMetrics(): ScreenMetrics {
+  if (typeof window === 'undefined') {
+    return { width: referenceWidth, height: referenceHeight, topInset: 0, bottomInset: 0 };
+  }
+  if (cached && cached.width === window.innerWidth && cached.height === window.innerHeight) return cached;
+  cached = {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    topInset: readInset('top'),
+    bottomInset: readInset('bottom'),
+  };
+  return cached;
+}
+
+function subscribeScreen(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  window.addEventListener('orientationchange', listener);
+  return () => {
+    window.removeEventListener('resize', listener);
+    window.removeEventListener('orientationchange', listener);
+  };
+}
+
+/** The screen's metrics; the view re-renders when the screen changes size. */
+export function useScreenMetrics(): ScreenMetrics {
+  return useSyncExternalStore(subscribeScreen, readScreenMetrics, readScreenMetrics);
+}
