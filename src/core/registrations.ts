@@ -86,7 +86,9 @@ import {
   MessagingSdkToken,
   readAppPackageInfo,
 } from './platformServices';
+import { AdSlotUnitsToken, applyAdsConfiguration, createAdSlotUnits } from './startup/adsConfiguration';
 import { AppUpdateService, AppUpdateServiceToken } from './startup/appUpdateService';
+import { UpdatePromptController, UpdatePromptControllerToken } from './startup/updatePromptController';
 import { StaticPageController, StaticPageControllerToken } from './staticPages/staticPageController';
 import { StaticPageRemoteSource, StaticPageRemoteSourceToken } from './staticPages/staticPageRemoteSource';
 import { StaticPageRepository, StaticPageRepositoryToken } from './staticPages/staticPageRepository';
@@ -107,7 +109,7 @@ export const IntValueControllerToken = token<IntValueController>('IntValueContro
 export async function configureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
   r.registerEnvironments();
   await Promise.resolve();
-  // 1 L AdSlotUnits
+  r.registerLazySingleton(AdSlotUnitsToken, () => createAdSlotUnits(r)); // 1
   // 2 F AdController
   r.registerLazySingleton(FeedItemCacheToken, () => new FeedItemCache()); // 3
   await r.registerAwaitedSingleton(LocalBoxToken, openLocalBox); // 4
@@ -231,7 +233,18 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 64
   // 65 F LiveEventController
   r.registerLazySingleton(VoteInPollToken, () => new VoteInPoll(r.get(ContentRepositoryToken))); // 66
-  // 67 F UpdatePromptController
+  r.registerFactory(
+    UpdatePromptControllerToken,
+    () =>
+      new UpdatePromptController(
+        r.get(LocalBoxToken),
+        r.get(RemoteConfigSdkToken),
+        r.get(ManifestRepositoryToken),
+        r.get(AppUpdateServiceToken),
+        r.get(RemoteSettingsToken),
+        () => applyAdsConfiguration(r.get(RemoteConfigSdkToken), () => r.get(AdSlotUnitsToken)),
+      ),
+  ); // 67
   r.registerLazySingleton(GetTagArticlesToken, () => new GetTagArticles(r.get(ContentRepositoryToken))); // 68
   r.registerLazySingleton(GetFullArticleToken, () => new GetFullArticle(r.get(ContentRepositoryToken))); // 69
   r.registerLazySingleton(GetArticleDetailToken, () => new GetArticleDetail(r.get(ContentRepositoryToken))); // 70
