@@ -1,5 +1,4 @@
 // @vitest-environment node
-/// <reference types="node" />
 import { startTestBackend } from '../../../demo-backend/src/testing';
 import type { DemoBackend } from '../../../demo-backend/src/server';
 import { StaticPageRemoteSource } from '../staticPages/staticPageRemoteSource';
