@@ -1,11 +1,4 @@
-import { z } from 'zod';
 import { ValueRecord } from '../valueRecord';
-
-const tokenInfoSchema = z.object({
-  token_type: z.string(),
-  expires_in: z.number(),
-  access_token: z.string(),
-});
 
 /** The access token as the token endpoint returns it; replaced only after a 401 answer. */
 export class TokenInfo extends ValueRecord {
@@ -38,8 +31,9 @@ export class TokenInfo extends ValueRecord {
 
 /** Reads a token answer; a lifetime with a fraction is kept as whole seconds. */
 export function readTokenInfo(json: unknown): TokenInfo | undefined {
-  const parsed = tokenInfoSchema.safeParse(json);
-  if (!parsed.success) return undefined;
-  const { token_type, expires_in, access_token } = parsed.data;
+  if (typeof json !== 'object' || json === null) return undefined;
+  const { token_type, expires_in, access_token } = json as Record<string, unknown>;
+  if (typeof token_type !== 'string' || typeof access_token !== 'string') return undefined;
+  if (typeof expires_in !== 'number' || !Number.isFinite(expires_in)) return undefined;
   return new TokenInfo(token_type, Math.trunc(expires_in), access_token);
 }
