@@ -108,7 +108,6 @@ export const IntValueControllerToken = token<IntValueController>('IntValueContro
  */
 export async function configureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
   r.registerEnvironments();
-  await Promise.resolve();
   r.registerLazySingleton(AdSlotUnitsToken, () => createAdSlotUnits(r)); // 1
   // 2 F AdController
   r.registerLazySingleton(FeedItemCacheToken, () => new FeedItemCache()); // 3

@@ -1,0 +1,112 @@
+import 'fake-indexeddb/auto';
+import { ApiClientToken } from './api/apiClient';
+import { TokenStorageToken } from './api/tokenStorage';
+import { AppEnvironmentToken, ProductionEnvironment } from './config/appEnvironment';
+import { RemoteConfigSdkToken } from './config/remoteConfigSdk';
+import { RemoteSettingsToken } from './config/remoteSettings';
+import { ServiceRegistry, type RegistrationKind } from './registry';
+import { configureDependencies } from './registrations';
+import { ThemeServiceToken } from './theme/themeService';
+
+const L: RegistrationKind = 'lazySingleton';
+const F: RegistrationKind = 'factory';
+const A: RegistrationKind = 'awaitedSingleton';
+const I: RegistrationKind = 'instance';
+
+// The registrations made so far, in the app's fixed order (row numbers of the table).
+const expectedRows: [number, string, RegistrationKind][] = [
+  [1, 'AdSlotUnits', L],
+  [3, 'FeedItemCache', L],
+  [4, 'LocalBox', A],
+  [5, 'OpenArticleStack', L],
+  [8, 'AnalyticsSdk', L],
+  [9, 'BackendApp', A],
+  [10, 'MessagingSdk', L],
+  [11, 'RemoteConfigSdk', I],
+  [12, 'AppEnvironment', I],
+  [15, 'EmbedQueryBuilder', I],
+  [16, 'AdsSdkStatus', A],
+  [18, 'BoolFlagController', F],
+  [19, 'NetworkInfo', L],
+  [20, 'IntValueController', F],
+  [21, 'AnalyticsService', L],
+  [22, 'AppPackageInfo', A],
+  [23, 'PollAnswerStore', L],
+  [25, 'NotificationPermissionNotifier', F],
+  [27, 'ScreenshotShareController', F],
+  [28, 'SiteTabsNotifier', L],
+  [29, 'ThemeService', F],
+  [30, 'TokenStorage', L],
+  [31, 'PlayedVideoRegistry', L],
+  [32, 'TvSiteTabsNotifier', L],
+  [33, 'AppUpdateService', L],
+  [34, 'ApiClient', I],
+  [36, 'RemoteSettings', L],
+  [37, 'TrendingThemesRemoteSource', L],
+  [38, 'TrendingThemesRepository', L],
+  [40, 'UserNewsRemoteSource', L],
+  [41, 'UserNewsRepository', L],
+  [42, 'SendStory', L],
+  [43, 'StaticPageRemoteSource', L],
+  [44, 'StaticPageRepository', L],
+  [48, 'StaticPageController', F],
+  [49, 'SectionContentApi', L],
+  [53, 'ManifestRemoteSource', L],
+  [60, 'SectionCatalog', L],
+  [61, 'ManifestRepository', L],
+  [64, 'ContentRepository', L],
+  [66, 'VoteInPoll', L],
+  [67, 'UpdatePromptController', F],
+  [68, 'GetTagArticles', L],
+  [69, 'GetFullArticle', L],
+  [70, 'GetArticleDetail', L],
+  [71, 'GetNextArticles', L],
+  [72, 'SectionFeedUseCase', L],
+  [73, 'CachedFeedPageReader', F],
+  [74, 'GetFrontBoxItems', L],
+  [80, 'ArticleDetailsController', F],
+];
+
+async function started(): Promise<ServiceRegistry> {
+  return configureDependencies(new ServiceRegistry(['production']));
+}
+
+describe('configureDependencies', () => {
+  it('makes the registrations in their fixed order and kinds, after the environments', async () => {
+    const registry = await started();
+    expect(registry.registrations.map((row) => [row.name, row.kind])).toEqual([
+      ['__environments__', L],
+      ...expectedRows.map(([, name, kind]) => [name, kind]),
+    ]);
+  });
+
+  it('gives a new factory object per request and one lazy singleton', async () => {
+    const registry = await started();
+    expect(registry.get(ThemeServiceToken)).not.toBe(registry.get(ThemeServiceToken));
+    expect(registry.get(TokenStorageToken)).toBe(registry.get(TokenStorageToken));
+  });
+
+  it('registers only the production environment in this build', async () => {
+    const registry = await started();
+    expect(registry.get(AppEnvironmentToken)).toBeInstanceOf(ProductionEnvironment);
+  });
+
+  it('builds the API client at once, before anyone asks for it', async () => {
+    const registry = await started();
+    expect(registry.registrations.find((row) => row.name === 'ApiClient')?.kind).toBe(I);
+    expect(registry.get(ApiClientToken).graphql).toBeDefined();
+  });
+
+  it('installs the remote-config defaults only when the remote settings are first requested', async () => {
+    const registry = await started();
+    const sdk = registry.get(RemoteConfigSdkToken);
+    expect(sdk.getString('grant_type')).toBe('');
+    registry.get(RemoteSettingsToken);
+    await vi.waitFor(() => expect(sdk.getString('grant_type')).toBe('client_credentials'));
+  });
+
+  it('a second fill of the same registry stops at the first duplicate', async () => {
+    const registry = await started();
+    await expect(configureDependencies(registry)).rejects.toThrow(/already registered/);
+  });
+});
