@@ -1,0 +1,113 @@
+import { act, render } from '@testing-library/react';
+import type {
+  AppLifecycleListener,
+  AppLifecycleSource,
+  AppLifecycleState,
+} from '../../platform/appLifecycle';
+import { AppPackageInfo } from '../appPackageInfo';
+import { clientIdHeader } from '../api/apiHeaders';
+import {
+  AppLifecycleBinding,
+  loadAuthorizedWebPage,
+  setAppLifecycle,
+  useOnAppResumed,
+  useReloadAfterResume,
+} from './appLifecycle';
+
+class ManualLifecycle implements AppLifecycleSource {
+  listeners = new Set<AppLifecycleListener>();
+  listen(listener: AppLifecycleListener) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  change(state: AppLifecycleState) {
+    act(() => {
+      for (const listener of this.listeners) listener(state);
+    });
+  }
+}
+
+function installLifecycle(): { source: ManualLifecycle; binding: AppLifecycleBinding } {
+  const source = new ManualLifecycle();
+  const binding = new AppLifecycleBinding(source);
+  setAppLifecycle(binding);
+  return { source, binding };
+}
+
+function ResumeCounter({ onResumed }: { onResumed: () => void }) {
+  useOnAppResumed(onResumed);
+  return null;
+}
+
+function ReloadingPage({ reload }: { reload: () => void }) {
+  useReloadAfterResume(reload);
+  return null;
+}
+
+describe('useOnAppResumed', () => {
+  it('runs once for every change to "resumed", from any state, and ignores the others', () => {
+    const { source, binding } = installLifecycle();
+    const resumed = vi.fn();
+    const view = render(<ResumeCounter onResumed={resumed} />);
+    const sequence: AppLifecycleState[] = ['inactive', 'paused', 'resumed', 'detached', 'resumed', 'paused'];
+    for (const state of sequence) source.change(state);
+    expect(resumed).toHaveBeenCalledTimes(2);
+
+    view.unmount();
+    expect(binding.observerCount).toBe(0);
+    expect(source.listeners.size).toBe(0);
+    source.change('resumed');
+    expect(resumed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useReloadAfterResume', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reloads 1 s after the app comes back', () => {
+    const { source } = installLifecycle();
+    const reload = vi.fn();
+    render(<ReloadingPage reload={reload} />);
+    source.change('resumed');
+    vi.advanceTimersByTime(999);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('never reloads a page closed within that second', () => {
+    const { source } = installLifecycle();
+    const reload = vi.fn();
+    const view = render(<ReloadingPage reload={reload} />);
+    source.change('resumed');
+    vi.advanceTimersByTime(500);
+    view.unmount();
+    vi.advanceTimersByTime(1000);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadAuthorizedWebPage', () => {
+  const info = new AppPackageInfo('Zelvora', 'hr.zelvora.news', '1.2.0', '7', '', '');
+
+  it.each<[string, boolean]>([
+    ['https://www.torvatv-stage.hr/clanak/1', true],
+    ['https://www.zelvora.hr/clanak/1', false],
+    ['https://www.zelvora.hr/?next=torvatv-stage', false],
+  ])('%s gets the stage authorization: %s', async (address, stage) => {
+    const loads: { address: string; headers: Readonly<Record<string, string>> }[] = [];
+    await loadAuthorizedWebPage(
+      { loadUrl: (a, headers) => void loads.push({ address: a, headers }) },
+      address,
+      info,
+    );
+    expect(loads).toHaveLength(1);
+    expect(loads[0]?.headers[clientIdHeader]).toBeTruthy();
+    expect('Authorization' in (loads[0]?.headers ?? {})).toBe(stage);
+  });
+
+  it('does nothing before the web view exists', async () => {
+    await expect(loadAuthorizedWebPage(undefined, 'https://www.zelvora.hr/', info)).resolves.toBeUndefined();
+  });
+});
