@@ -1,0 +1,107 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
+import { newPhoneContext } from '../scripts/lib/browser';
+import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
+import { AppPage } from './lib/appPage';
+import { setUpE2e } from './lib/harness';
+
+// The common views are drawn on a test page of their own (e2e/pages/common-views.html), served
+// by a dev server that points the page's usage reports at this file's demo backend.
+const e2e = setUpE2e();
+const root = resolve(import.meta.dirname, '..');
+let server: ViteDevServer;
+let pageBase: string;
+let cacheDir: string;
+const opened: AppPage[] = [];
+
+beforeAll(async () => {
+  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-common-views-'));
+  const port = await findFreePort();
+  const previous = process.env.VITE_DEMO_BACKEND_URL;
+  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
+  try {
+    server = await createServer({
+      root,
+      cacheDir,
+      logLevel: 'warn',
+      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
+      optimizeDeps: { entries: ['e2e/pages/common-views.html'] },
+    });
+    await server.listen();
+  } finally {
+    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
+    else process.env.VITE_DEMO_BACKEND_URL = previous;
+  }
+  pageBase = `http://${LOOPBACK}:${port}/e2e/pages/common-views.html`;
+});
+
+afterEach(async () => {
+  for (const app of opened.splice(0)) await app.context.close();
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
+});
+
+/** The test page in a fresh phone context; only the page itself reports to the collector. */
+async function openPreview(theme: 'light' | 'dark') {
+  const context = await newPhoneContext(e2e.browser);
+  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'common-views'));
+  opened.push(app);
+  await app.page.goto(`${pageBase}?theme=${theme}`, { waitUntil: 'load' });
+  await app.page.waitForSelector('body[data-preview-ready="true"]', { timeout: 30_000 });
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return app;
+}
+
+describe('the common views', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)', 'rgb(29, 29, 29)'],
+    ['dark', 'rgb(36, 37, 39)', 'rgb(254, 254, 255)'],
+  ] as const)('draw in the %s palette with the bundled Lato faces', async (theme, page, ink) => {
+    const app = await openPreview(theme);
+    const colours = await app.page.evaluate(() => {
+      const main = document.querySelector('main')!;
+      const title = document.querySelector('h2')!;
+      return { page: getComputedStyle(main).backgroundColor, ink: getComputedStyle(title).color };
+    });
+    expect(colours).toEqual({ page, ink });
+
+    const fonts = await app.page.evaluate(() => ({
+      heavy: document.fonts.check('800 17px "Lato-Heavy"'),
+      loaded: [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+      fromElsewhere: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('.woff') && !entry.name.startsWith(location.origin)),
+    }));
+    expect(fonts.heavy).toBe(true);
+    expect(fonts.loaded).toEqual(expect.arrayContaining(['Lato-Regular', 'Lato-Bold', 'Lato-Heavy']));
+    expect(fonts.fromElsewhere).toEqual([]);
+
+    await expect.poll(() => app.page.locator('text=1:05:07').count()).toBe(1);
+    await app.screenshot(`common-views-${theme}`);
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+
+  it('send their usage reports to the analytics collector', async () => {
+    const app = await openPreview('light');
+    await app.page.getByRole('button', { name: 'Ponovno učitaj' }).first().click();
+    await app.page.evaluate(() => window.dispatchEvent(new Event('zelvora:screenshot')));
+    await expect.poll(() => app.page.locator('[data-screenshot-prompt="shown"]').count()).toBe(1);
+
+    const seen = () =>
+      e2e.backend.services.analytics.events().map(({ source, name, params }) => ({ source, name, params }));
+    await expect.poll(seen, { timeout: 10_000 }).toEqual(
+      expect.arrayContaining([
+        { source: 'analytics', name: 'app_open', params: { typology: 'default' } },
+        { source: 'native', name: 'PageView', params: { value: 'app_open' } },
+        { source: 'native', name: 'typology', params: { value: 'refresh_content' } },
+        { source: 'analytics', name: 'screenshot', params: {} },
+      ]),
+    );
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+});
