@@ -35,3 +35,8 @@ export function ThemePanel({
     </div>
   );
 }
+
+/** The effective brightness under the nearest `ThemeScope`. */
+export function useThemeBrightness(): Brightness {
+  return useEffectiveBrightness(ThemeServiceProvided.use());
+}
