@@ -6,6 +6,7 @@ import { registry, ServiceRegistry } from '../registry';
 import {
   AnalyticsSdkToken,
   categoryPageScreenName,
+  handleNotificationData,
   handleNotificationOpened,
   logAnalyticsEvent,
   logScreenViewEvent,
@@ -153,6 +154,21 @@ describe('handleNotificationOpened', () => {
     expect(opened).toEqual(expected);
     // "app_open" is logged first, whatever the payload holds.
     expect(sdk.events[0]).toEqual({ name: 'app_open', parameters: { typology: 'from_notification' } });
+  });
+
+  it("opens the same targets from a push message's data map", async () => {
+    const articles: string[] = [];
+    const addresses: string[] = [];
+    const openers = {
+      openArticle: (id: string) => void articles.push(id),
+      openInBrowser: (address: string) => Promise.resolve(void addresses.push(address)),
+      homePageUrl: home,
+    };
+    await handleNotificationData({ articleId: '77', browser: '0' }, openers);
+    await handleNotificationData({ browser: '1', url: 'ftp://x' }, openers);
+    await handleNotificationData({ articleId: ['77'] }, openers);
+    expect({ articles, addresses }).toEqual({ articles: ['77'], addresses: [home] });
+    expect(sdk.events.filter((event) => event.name === 'app_open')).toHaveLength(3);
   });
 
   it('passes on the opener failing for an address the platform cannot open', async () => {

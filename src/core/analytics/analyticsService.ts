@@ -228,3 +228,16 @@ export async function handleNotificationOpened(
   // An address the platform cannot open fails here with the opener's "Could not launch …".
   await openNotificationTarget(target, openers);
 }
+
+/**
+ * The same steps for a push message that opened the app, whose three keys come in its data map.
+ * Logs "app_open" first; a map whose keys are not texts opens nothing.
+ */
+export async function handleNotificationData(
+  data: Readonly<Record<string, unknown>>,
+  openers: NotificationOpeners,
+): Promise<void> {
+  logAnalyticsEvent('app_open', 'from_notification');
+  const target = readNotificationTarget(data);
+  if (target) await openNotificationTarget(target, openers);
+}
