@@ -19,6 +19,9 @@ describe('static files', () => {
     ['340x255', 340, 255],
     ['1x1', 1, 1],
     ['1200x800', 1200, 800],
+    // Article pictures and the gallery ask for a width and let the height follow.
+    ['1650xX', 1650, 1100],
+    ['600xX', 600, 400],
   ])('draws a fixture picture at the asked size %s', async (dims, width, height) => {
     const article = backend.services.fixtures.current.articlesById.get('/articles/100001')!;
     const response = await fetch(article.mainImage!.sourceUrl.replace('{{dims}}', dims));
@@ -27,9 +30,12 @@ describe('static files', () => {
     expect(svg).toContain(`width="${width}" height="${height}"`);
   });
 
-  it.each([['{{dims}}'], ['0x10'], ['5000x10'], ['abc'], ['10x']])('refuses the size %j', async (dims) => {
-    expect((await get(`/static/images/${encodeURIComponent(dims)}/slika.svg`)).status).toBe(400);
-  });
+  it.each([['{{dims}}'], ['0x10'], ['5000x10'], ['abc'], ['10x'], ['Xx10'], ['5000xX']])(
+    'refuses the size %j',
+    async (dims) => {
+      expect((await get(`/static/images/${encodeURIComponent(dims)}/slika.svg`)).status).toBe(400);
+    },
+  );
 
   it('draws PNG pictures, the contest button’s pictures among them', async () => {
     for (const path of [

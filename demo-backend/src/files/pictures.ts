@@ -1,9 +1,15 @@
-/** Parses the size text the app puts in place of "{{dims}}", for example "340x255". */
+/** Height of a picture asked for by width alone: the 3:2 of the fixture photographs. */
+const freeHeightRatio = 2 / 3;
+
+/**
+ * Parses the size text the app puts in place of "{{dims}}": "340x255", or "1650xX" for a width
+ * whose height follows the picture (article pictures and the gallery ask that way).
+ */
 export function parseDims(text: string): { width: number; height: number } | undefined {
-  const match = /^(\d{1,4})x(\d{1,4})$/.exec(text);
+  const match = /^(\d{1,4})x(\d{1,4}|X)$/.exec(text);
   if (!match) return undefined;
   const width = Number(match[1]);
-  const height = Number(match[2]);
+  const height = match[2] === 'X' ? Math.max(1, Math.round(width * freeHeightRatio)) : Number(match[2]);
   if (width < 1 || height < 1 || width > 4000 || height > 4000) return undefined;
   return { width, height };
 }
