@@ -12,6 +12,7 @@ import {
 } from './platform/consentSdk';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { AppRoot } from './shell/AppRoot';
+import './styles/global.css';
 
 /** What start-up needs from the platform; tests hand in recording stand-ins. */
 export interface StartupPlatform {

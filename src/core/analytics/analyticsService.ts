@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { registry, token, type ServiceRegistry } from '../registry';
 import { sendNativeEvent } from '../channels/nativeChannels';
@@ -164,18 +163,25 @@ export interface NotificationOpeners {
 export const portalHomePageUrl: string =
   (import.meta.env.VITE_PORTAL_HOME_URL as string | undefined) ?? 'https://www.zelvora.hr/';
 
-const notificationTargetSchema = z.object({
-  articleId: z.string().optional(),
-  browser: z.string().optional(),
-  url: z.string().optional(),
-});
+export interface NotificationTarget {
+  articleId?: string;
+  browser?: string;
+  url?: string;
+}
 
-export type NotificationTarget = z.infer<typeof notificationTargetSchema>;
+const notificationTargetKeys = ['articleId', 'browser', 'url'] as const;
 
-/** The three keys of a notification payload; undefined when they are not texts. */
+/** The three keys of a notification payload; undefined when it is not an object or one of them is not a text. */
 export function readNotificationTarget(data: unknown): NotificationTarget | undefined {
-  const parsed = notificationTargetSchema.safeParse(data);
-  return parsed.success ? parsed.data : undefined;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const target: NotificationTarget = {};
+  for (const key of notificationTargetKeys) {
+    const item = (data as Record<string, unknown>)[key];
+    if (item === undefined) continue;
+    if (typeof item !== 'string') return undefined;
+    target[key] = item;
+  }
+  return target;
 }
 
 function isWebAddress(address: string): boolean {
