@@ -105,6 +105,12 @@ describe('static files', () => {
     expect(page).toContain(`height:${height}px`);
   });
 
+  it('gives every stand-in its own height above the 500 a web view starts at', () => {
+    const heights = Object.values(embedHeights);
+    expect(new Set(heights).size).toBe(heights.length);
+    for (const height of heights) expect(height).toBeGreaterThan(500);
+  });
+
   it('has the quiz page post the height message the quiz provider sends', async () => {
     const page = await (await get('/embeds/riddle/quiz/445566')).text();
     expect(page).toContain(`HeightChanged: true, height: ${embedHeights.riddle}`);

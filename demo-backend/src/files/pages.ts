@@ -4,20 +4,22 @@
  * web view settles on.
  */
 export const embedHeights = {
-  twitter: 420,
+  // The app's web views never shrink below 500 and ignore reports of 300 or less, so every box is
+  // taller than 500 and each has its own height: a test can tell which report the view took.
+  twitter: 620,
   instagram: 560,
   tiktok: 740,
-  reddit: 480,
+  reddit: 680,
   riddle: 720,
-  youtube: 360,
-  facebook: 280,
-  sofascore: 400,
-  giphy: 270,
-  megaphone: 200,
-  torvaWidget: 360,
-  eventStream: 380,
-  sportradarGame: 450,
-  sportradarTable: 300,
+  youtube: 540,
+  facebook: 580,
+  sofascore: 640,
+  giphy: 520,
+  megaphone: 530,
+  torvaWidget: 660,
+  eventStream: 700,
+  sportradarGame: 760,
+  sportradarTable: 600,
 } as const;
 
 const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
