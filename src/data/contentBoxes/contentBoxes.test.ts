@@ -92,8 +92,9 @@ describe('parseContentBoxes', () => {
     const items = parseContentBoxes([
       list(['1'], [external(undefined), external('e2')]),
       box(ENTITY_LIST_BOX, { articles: edges([{ node: { id: 7 } }, article('3')]) }),
+      box(SIMPLE_CONTENT_BOX, { contents: edges([{ node: { id: 't1', text: 5 } }, { node: { id: 't2' } }]) }),
     ]);
-    expect(shape(items)).toEqual(['A1*', 'Ee2', 'A3']);
+    expect(shape(items)).toEqual(['A1*', 'Ee2', 'A3', 'Tt2']);
   });
 
   it('maps box articles with the related-news and weather flags', () => {

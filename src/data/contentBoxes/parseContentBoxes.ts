@@ -59,8 +59,10 @@ export function parseContentBoxes(boxes: readonly ContentBoxContainer[]): FeedIt
   for (const box of boxes) {
     switch (box.boxName) {
       case SIMPLE_CONTENT_BOX:
-        for (const node of connectionNodes(box.content, 'contents')) {
-          items.push(FeedItem.ofText(ContentBoxText.fromNode(node)));
+        for (const text of readEach(connectionNodes(box.content, 'contents'), (node) =>
+          ContentBoxText.fromNode(node),
+        )) {
+          items.push(FeedItem.ofText(text));
         }
         break;
       case ENTITY_LIST_BOX:

@@ -75,7 +75,7 @@ describe('section feed pages against the demo backend', () => {
     ['Mladi, without boxes', 7, ['/sites/10031'], undefined],
     ['TV, two sites', 9, ['/sites/10008', '/sites/10010'], undefined],
   ])('%s: pages to the end without duplicates, then sends nothing', async (_case, tab, siteIds, section) => {
-    const { repository, articlesSent } = setUp();
+    const { repository, articlesSent, sent } = setUp();
     const boxIds = new Set(section ? boxArticleIds(section) : []);
     const expected = publishedOfSites(siteIds)
       .map((article) => article.id)
@@ -100,7 +100,6 @@ describe('section feed pages against the demo backend', () => {
     expect(articlesSent()).toHaveLength(requests);
     // Every request of the list after the first continued from a cursor and excluded the boxes.
     const [firstRequest, ...later] = articlesSent();
-    console.log(JSON.stringify(articlesSent().map((o) => o.variables.after)), first.length);
     expect(firstRequest!.variables).toMatchObject({
       first: 20,
       after: null,
@@ -109,6 +108,9 @@ describe('section feed pages against the demo backend', () => {
     });
     expect(later.every((operation) => typeof operation.variables.after === 'string')).toBe(true);
     expect(new Set(firstRequest!.variables.exclude as string[])).toEqual(boxIds);
+    // Only the first page asks for boxes, and a tab without a box section never does.
+    const boxRequests = sent.filter((operation) => operation.operationName === 'getSectionContentBox');
+    expect(boxRequests.map((operation) => operation.variables.section)).toEqual(section ? [section] : []);
   });
 
   it('starts a list over with its first page and keeps each tab on its own cursor', async () => {

@@ -42,3 +42,10 @@ export class PageCursors<K> {
     return state === undefined || !state.ended;
   }
 }
+
+/** Page info whose `hasNextPage` the list relies on; an answer without it is broken. */
+export function requireHasNextPage(pageInfo: unknown, connection: string): void {
+  if (!isJsonObject(pageInfo) || typeof pageInfo.hasNextPage !== 'boolean') {
+    throw new Error(`${connection}.pageInfo.hasNextPage is required`);
+  }
+}

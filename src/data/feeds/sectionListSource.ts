@@ -13,7 +13,7 @@ import {
   SECTION_BOXES,
   statusList,
 } from './listQueries';
-import { PageCursors } from './pageCursors';
+import { PageCursors, requireHasNextPage } from './pageCursors';
 
 /** The page size of the section feeds. */
 export const FEED_PAGE_SIZE = 20;
@@ -120,9 +120,7 @@ export class SectionListSource {
       });
       if (!data || !isJsonObject(data.articles)) return [];
       const articles = data.articles;
-      if (!isJsonObject(articles.pageInfo) || typeof articles.pageInfo.hasNextPage !== 'boolean') {
-        throw new Error('articles.pageInfo.hasNextPage is required');
-      }
+      requireHasNextPage(articles.pageInfo, 'articles');
       this.tagCursors.record(tagKey, articles.pageInfo);
       return articleNodesOf(articles);
     });

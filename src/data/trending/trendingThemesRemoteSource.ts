@@ -3,7 +3,7 @@ import type { ArticleListNodeModel } from '../articles/articleModels';
 import { isJsonObject, type JsonObject } from '../articles/jsonReaders';
 import { guardRemote } from '../failures';
 import { FRONT_ENTITIES, SEARCH_ARTICLES } from '../feeds/listQueries';
-import { PageCursors } from '../feeds/pageCursors';
+import { PageCursors, requireHasNextPage } from '../feeds/pageCursors';
 import { articleNodesOf, queryData, type GraphqlHolder } from '../feeds/sectionListSource';
 // Search results come ten at a time, like the themes.
 import { TRENDING_PAGE_SIZE } from './trendingModels';
@@ -47,9 +47,7 @@ export class TrendingThemesRemoteSource {
       });
       if (!data || !isJsonObject(data.frontEntities)) return [];
       const entities = data.frontEntities;
-      if (!isJsonObject(entities.pageInfo) || typeof entities.pageInfo.hasNextPage !== 'boolean') {
-        throw new Error('frontEntities.pageInfo.hasNextPage is required');
-      }
+      requireHasNextPage(entities.pageInfo, 'frontEntities');
       this.trendingCursors.record(TRENDING, entities.pageInfo);
       return Array.isArray(entities.edges) ? entities.edges.filter(isJsonObject) : [];
     });

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { getOperationAST, type DocumentNode } from 'graphql';
+import { ServerException } from '../failures';
+import { TrendingThemesRemoteSource } from '../trending/trendingThemesRemoteSource';
+import { SectionListSource, type GraphqlHolder } from './sectionListSource';
+
+interface Sent {
+  operation: string | undefined;
+  variables: Record<string, unknown>;
+}
+
+/** A GraphQL client that answers each query with the next scripted data object. */
+function scripted(answers: unknown[]) {
+  const sent: Sent[] = [];
+  const graphql = {
+    query: ({ query, variables }: { query: DocumentNode; variables?: Record<string, unknown> }) => {
+      sent.push({ operation: getOperationAST(query)?.name?.value, variables: variables ?? {} });
+      return Promise.resolve({ data: answers.shift() });
+    },
+  };
+  return { api: { graphql } as unknown as GraphqlHolder, sent };
+}
+
+const pageInfo = (endCursor: string, hasNextPage = true) => ({ endCursor, startCursor: null, hasNextPage });
+const articlePage = (root: string, cursor: string, info: unknown = pageInfo(cursor)) => ({
+  [root]: { pageInfo: info, edges: [{ cursor, node: { id: `/articles/${cursor}` } }] },
+});
+const trendingPage = (cursor: string, info: unknown = pageInfo(cursor)) => ({
+  frontEntities: {
+    pageInfo: info,
+    edges: [{ cursor, node: { options: null, tag: { id: `/tags/${cursor}`, rawTag: cursor } } }],
+    totalCount: 20,
+  },
+});
+
+type ListKind = 'feed' | 'tag' | 'search' | 'trending';
+
+/** One list of each kind over the scripted client, asked for a first page or a load-more. */
+function listOf(kind: ListKind, api: GraphqlHolder): (loadMore: boolean) => Promise<unknown[]> {
+  const lists = new SectionListSource(api);
+  const trending = new TrendingThemesRemoteSource(api);
+  switch (kind) {
+    case 'feed':
+      return (loadMore) =>
+        lists.fetchArticles({
+          pageSize: 20,
+          tab: 2,
+          excluded: [],
+          siteIds: [],
+          sectionIds: undefined,
+          loadMore,
+        });
+    case 'tag':
+      return (loadMore) => lists.fetchTagArticles('/tags/1', loadMore);
+    case 'search':
+      return (loadMore) => trending.search('potres', loadMore);
+    case 'trending':
+      return (loadMore) => trending.fetchPage(loadMore);
+  }
+}
+
+const firstPageOf = (kind: ListKind, cursor: string) =>
+  kind === 'trending'
+    ? trendingPage(cursor)
+    : articlePage(kind === 'search' ? 'searchArticles' : 'articles', cursor);
+
+describe('odd answers of the list queries', () => {
+  const kinds: ListKind[] = ['feed', 'tag', 'search', 'trending'];
+
+  it.each(
+    kinds.flatMap((kind) => [[kind, 'an empty data object', {}] as const, [kind, 'no data', null] as const]),
+  )('%s: %s gives an empty page and keeps the place', async (kind, _case, empty) => {
+    const { api, sent } = scripted([firstPageOf(kind, 'c1'), empty, firstPageOf(kind, 'c2')]);
+    const fetchPage = listOf(kind, api);
+    expect(await fetchPage(false)).toHaveLength(1);
+    expect(await fetchPage(true)).toEqual([]);
+    expect(await fetchPage(true)).toHaveLength(1);
+    expect(sent.map((request) => request.variables.after)).toEqual([null, 'c1', 'c1']);
+  });
+
+  it.each([
+    ['tag', articlePage('articles', 'c1', { endCursor: 'c1' })],
+    ['trending', trendingPage('c1', { endCursor: 'c1', hasNextPage: null })],
+  ] as const)('%s: a page without hasNextPage is a server exception', async (kind, answer) => {
+    const { api } = scripted([answer]);
+    await expect(listOf(kind, api)(false)).rejects.toBeInstanceOf(ServerException);
+  });
+
+  it.each(kinds)('%s: a page without an end cursor ends its list instead of starting over', async (kind) => {
+    const { api, sent } = scripted([firstPageOf(kind, 'c1'), firstPageOf(kind, '')]);
+    const fetchPage = listOf(kind, api);
+    await fetchPage(false);
+    await fetchPage(true);
+    expect(await fetchPage(true)).toEqual([]);
+    expect(sent).toHaveLength(2);
+  });
+});
