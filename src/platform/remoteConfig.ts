@@ -18,7 +18,6 @@ export interface RemoteConfigSdk {
   /** The active text of a key: the fetched value, else the default, else "". */
   getString(key: string): string;
   getBool(key: string): boolean;
-  getNumber(key: string): number;
 }
 
 /** The little persistent storage the SDK needs (the browser's local storage fits). */
@@ -107,11 +106,6 @@ export class WebRemoteConfig implements RemoteConfigSdk {
 
   getBool(key: string): boolean {
     return trueTexts.has(this.getString(key).trim().toLowerCase());
-  }
-
-  getNumber(key: string): number {
-    const parsed = Number(this.getString(key));
-    return Number.isFinite(parsed) ? parsed : 0;
   }
 
   private async fetchValues(): Promise<Record<string, string>> {

@@ -94,6 +94,8 @@ describe('ApiClient GraphQL and the access token', () => {
     const [tokenRequest] = backend.to(tokenPath);
     expect(tokenRequest!.method).toBe('POST');
     expect(tokenRequest!.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    expect(tokenRequest!.headers.get(clientIdHeader)).toBe('marvek_mobile_app');
+    expect(tokenRequest!.headers.get(appVersionHeader)).toBe(testPackageInfo.version);
     expect(Object.fromEntries(new URLSearchParams(tokenRequest!.body))).toEqual({
       grant_type: 'client_credentials',
       client_id: buildSettings.clientIdProd,

@@ -10,6 +10,7 @@ import { createMemoryLocalBox } from '../storage/testing';
 import { ProductionEnvironment } from './appEnvironment';
 import { buildSettings } from './buildSettings';
 import { RemoteSettings } from './remoteSettings';
+import { MemoryKeyValueStorage } from './testing';
 
 let backend: DemoBackend;
 
@@ -23,18 +24,8 @@ afterAll(async () => {
 
 beforeEach(() => backend.reset());
 
-class MemoryStorage implements KeyValueStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-}
-
 // The production build's built-in hosts, with only the values document on the demo backend.
-function startApp(storage: KeyValueStorage = new MemoryStorage(), now: () => number = Date.now) {
+function startApp(storage: KeyValueStorage = new MemoryKeyValueStorage(), now: () => number = Date.now) {
   const environment = new ProductionEnvironment(buildSettings);
   const sdk = new WebRemoteConfig({ url: `${backend.url}/remote-config`, storage, now });
   const apiClient = new ApiClient(
@@ -69,7 +60,7 @@ describe('RemoteSettings against the demo backend', () => {
   });
 
   it('keeps the last values and tells listeners twice when the service fails', async () => {
-    const storage = new MemoryStorage();
+    const storage = new MemoryKeyValueStorage();
     await startApp(storage).remoteSettings.refresh();
     backend.services.remoteConfig.set({ mercure_base_url: 'https://changed.test/hub' });
     backend.services.remoteConfig.faults.set({ status: 500 });

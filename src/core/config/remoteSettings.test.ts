@@ -1,7 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import {
   WebRemoteConfig,
-  type KeyValueStorage,
   type RemoteConfigSdk,
   type RemoteConfigSettings,
 } from '../../platform/remoteConfig';
@@ -13,19 +12,10 @@ import { ProductionEnvironment, StageEnvironment, type AppEnvironment } from './
 import { buildSettings, withDemoBackend } from './buildSettings';
 import { builtInDefaults, defaultAdsConfiguration } from './remoteDefaults';
 import { RemoteSettings } from './remoteSettings';
+import { MemoryKeyValueStorage } from './testing';
 
 const origin = 'http://backend.test';
 const settings = withDemoBackend(buildSettings, origin);
-
-class MemoryStorage implements KeyValueStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-}
 
 const offline: typeof fetch = () => Promise.reject(new TypeError('Failed to fetch'));
 
@@ -48,7 +38,7 @@ function startApp(
   const sdk = new WebRemoteConfig({
     url: `${origin}/remote-config`,
     fetch: fetchImpl,
-    storage: new MemoryStorage(),
+    storage: new MemoryKeyValueStorage(),
   });
   const apiClient = new ApiClient(
     environment,
@@ -72,6 +62,36 @@ describe('RemoteSettings', () => {
     expect(apiClient.hubBase).toBe(`${origin}/.well-known/mercure`);
     expect(apiClient.story.baseUrl).toBe(`${origin}/api`);
     expect(apiClient.rest.baseUrl).toBe(origin);
+  });
+
+  it('waits for the defaults before it builds clients, however late the platform installs them', async () => {
+    const environment = new ProductionEnvironment(settings);
+    const sdk = new WebRemoteConfig({ url: `${origin}/remote-config`, fetch: offline });
+    let install!: () => void;
+    const installing = new Promise<void>((resolve) => (install = resolve));
+    const slow: RemoteConfigSdk = Object.assign(Object.create(sdk) as RemoteConfigSdk, {
+      setDefaults: async (defaults: Parameters<RemoteConfigSdk['setDefaults']>[0]) => {
+        await installing;
+        return sdk.setDefaults(defaults);
+      },
+    });
+    const apiClient = new ApiClient(
+      environment,
+      new TokenStorage(createMemoryLocalBox()),
+      testPackageInfo,
+      slow,
+    );
+    const remoteSettings = new RemoteSettings(slow, environment, apiClient);
+    const hubs: string[] = [];
+    remoteSettings.updates.subscribe(() => hubs.push(apiClient.hubBase));
+
+    const refreshed = remoteSettings.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(hubs).toEqual([]);
+    install();
+    await refreshed;
+
+    expect(hubs).toEqual([`${origin}/.well-known/mercure`, `${origin}/.well-known/mercure`]);
   });
 
   it('replays earlier updates to a listener that comes late', async () => {
@@ -162,7 +182,7 @@ describe('WebRemoteConfig', () => {
   });
 
   it('keeps activated values for the next run', async () => {
-    const storage = new MemoryStorage();
+    const storage = new MemoryKeyValueStorage();
     await new WebRemoteConfig({
       url: 'x',
       storage,
@@ -193,7 +213,7 @@ describe('WebRemoteConfig', () => {
     ['an answer without parameters', () => Promise.resolve(new Response('[]', { status: 200 }))],
     ['no network', offline],
   ])('fails on %s and keeps the values active before', async (_case, fetchImpl) => {
-    const storage = new MemoryStorage();
+    const storage = new MemoryKeyValueStorage();
     await new WebRemoteConfig({
       url: 'x',
       storage,

@@ -88,8 +88,11 @@ describe('StaticPageRepository', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it('turns a server exception into a new ServerFailure each time', async () => {
-    const { repository } = pages(() => ({ status: 500, body: {} }));
+  it.each([
+    ['a 500', { status: 500, body: {} }],
+    ['GraphQL errors without data', { body: { errors: [{ message: 'boom' }] } }],
+  ])('turns a server exception on %s into a new ServerFailure each time', async (_case, answer) => {
+    const { repository } = pages(() => answer);
     const first = (await repository.getPage('1621')) as ResultFailure<unknown>;
     const second = (await repository.getPage('1621')) as ResultFailure<unknown>;
     expect(first.failure).toBeInstanceOf(ServerFailure);

@@ -81,6 +81,29 @@ describe('opening the local box', () => {
   });
 
   it.each([
+    ['absent, as after a reinstallation', undefined],
+    ['still true', true],
+  ])(
+    'wipes the secure store again when "first_run" is %s; the old box no longer opens',
+    async (_case, flag) => {
+      const device = newDevice();
+      const first = await start(device);
+      await first.put('fontSize', 'Velika');
+      const oldKey = await device.secureStore.read(secureKeyName);
+      await device.secureStore.write('left_over', 'x');
+      if (flag === undefined) device.preferences.values.delete('first_run');
+      else device.preferences.values.set('first_run', flag);
+
+      const second = await start(device);
+
+      expect(await device.secureStore.containsKey('left_over')).toBe(false);
+      expect(await device.secureStore.read(secureKeyName)).not.toBe(oldKey);
+      expect(device.preferences.values.get('first_run')).toBe(false);
+      expect(second.keys).toEqual([]);
+    },
+  );
+
+  it.each([
     ['a key that belongs to another box', () => encodeBase64Url(new Uint8Array(32).fill(7))],
     ['a key of the wrong length', () => encodeBase64Url(new Uint8Array(16))],
     ['a key that is not Base64', () => '%%%not-base64%%%'],

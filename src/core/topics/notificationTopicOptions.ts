@@ -28,19 +28,6 @@ export class NotificationTopicOption extends ValueRecord {
       this.topic,
     ];
   }
-
-  withSelected(selected: boolean): NotificationTopicOption {
-    return new NotificationTopicOption(
-      this.index,
-      this.lightLogo,
-      this.darkLogo,
-      this.title,
-      this.firstColor,
-      this.secondColor,
-      selected,
-      this.topic,
-    );
-  }
 }
 
 const logo = (theme: 'LightTheme' | 'DarkTheme', name: string) => `assets/svg/logos/${theme}/${name}.svg`;
