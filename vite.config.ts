@@ -8,9 +8,20 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: {
     target: 'es2022',
+    // Logos, icons and placeholders are files of their own, fetched when drawn, not base64 in the
+    // first screen's JavaScript.
+    assetsInlineLimit: (filePath: string) => (filePath.endsWith('.svg') ? false : undefined),
     sourcemap: true,
-    // Record and enumeration text forms use class names, so they must survive minification.
-    rolldownOptions: { output: { keepNames: true } },
+    // Record text forms print class names, so the minifier keeps class names (not function names,
+    // which would cost the first screen several kilobytes).
+    rolldownOptions: {
+      output: {
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
   },
   test: {
     globals: true,
