@@ -24,9 +24,12 @@ export class BrowserNetworkProbe implements NetworkProbe {
   }
 
   async reach(address: string, timeoutMillis: number): Promise<boolean> {
+    // Parsed outside the guard: fetch reports a bad address as a TypeError too, and a wrong setting
+    // must surface as an error, not as a device that never comes online.
+    const url = new URL(address);
     try {
       // no-cors: any answer, even an opaque one from another origin, proves the host is reachable.
-      await this.fetchImpl(address, {
+      await this.fetchImpl(url, {
         method: 'HEAD',
         mode: 'no-cors',
         cache: 'no-store',

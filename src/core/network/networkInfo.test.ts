@@ -68,4 +68,12 @@ describe('NetworkInfo.hasInternetConnection', () => {
     const broken = new BrowserNetworkProbe(() => Promise.reject(new RangeError('bug')));
     await expect(new NetworkInfo(broken, `${base}/`).hasInternetConnection()).rejects.toThrow(RangeError);
   });
+
+  it.each(['', 'not an address'])('passes on a probe address %j that is not an address', async (address) => {
+    requests.length = 0;
+    await expect(new NetworkInfo(new BrowserNetworkProbe(), address).hasInternetConnection()).rejects.toThrow(
+      TypeError,
+    );
+    expect(requests).toEqual([]);
+  });
 });
