@@ -30,11 +30,13 @@ export class NotificationPermissionNotifier extends ChangeNotifier {
     return this.value === 'true';
   }
 
-  /** Stores the flag, then tells the listeners once. */
+  /** Stores the flag, then tells the listeners once; they are told even when the disk write fails. */
   async setPermission(granted: boolean): Promise<void> {
-    const written = this.box.put(NOTIFICATION_PERMISSION_KEY, granted ? 'true' : 'false');
-    this.notifyListeners();
-    await written;
+    try {
+      await this.box.put(NOTIFICATION_PERMISSION_KEY, granted ? 'true' : 'false');
+    } finally {
+      this.notifyListeners();
+    }
   }
 }
 

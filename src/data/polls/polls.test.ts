@@ -12,6 +12,8 @@ import { FeedItemCache } from '../contentBoxes/feedItemCache';
 import { SectionCatalog } from '../contentBoxes/sectionCatalog';
 import { ManifestRemoteSource } from '../manifest/manifestRemoteSource';
 import { PollVote, PollVoteRequest, VoteInPoll, voteInPoll } from './pollVote';
+import { castPollVote, PollVoted, PollVoteFailed } from './pollVoteStates';
+import { value } from '../../core/result';
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -39,15 +41,17 @@ describe('voting in a poll against the demo backend', () => {
     const answer = poll().answers[1]!;
     const before = answer.votesSum;
     const box = createMemoryLocalBox();
+    const request = new PollVoteRequest(poll().id, answer.id);
 
-    const result = await voter().call(new PollVoteRequest(poll().id, answer.id));
-
+    const result = await voter().call(request);
     expect(result.isFailure).toBe(false);
     expect(!result.isFailure && result.value.id).toMatch(/^\/poll2-votes\//);
-    expect(backend.services.fixtures.current.votes).toHaveLength(1);
-    expect(poll().answers[1]!.votesSum).toBe(before + 1);
 
-    await new PollAnswerStore(box).saveAnswer(poll().id, answer.id);
+    const outcome = await castPollVote(voter(), new PollAnswerStore(box), request);
+    expect(outcome).toEqual(new PollVoted(poll().id, answer.id));
+    expect(backend.services.fixtures.current.votes).toHaveLength(2);
+    expect(poll().answers[1]!.votesSum).toBe(before + 2);
+
     const reopened = new PollAnswerStore(box);
     expect(reopened.answerOf(poll().id)).toBe(answer.id);
     expect(reopened.load(poll().id)).toBe(true);
@@ -60,8 +64,15 @@ describe('voting in a poll against the demo backend', () => {
     ['an answer with errors and no data', online, { graphqlError: 'Nije uspjelo' }, ServerFailure],
   ])('fails %s and records no vote', async (_case, network, fault, expected) => {
     if (fault) backend.services.graphql.faults.set(fault);
-    const result = await voter(network).call(new PollVoteRequest(poll().id, poll().answers[0]!.id));
+    const request = new PollVoteRequest(poll().id, poll().answers[0]!.id);
+    const result = await voter(network).call(request);
     expect(result.isFailure && result.failure).toBeInstanceOf(expected);
+
+    const box = createMemoryLocalBox();
+    expect(await castPollVote(voter(network), new PollAnswerStore(box), request)).toEqual(
+      new PollVoteFailed(),
+    );
+    expect(box.get(ANSWERED_POLLS_KEY)).toBeUndefined();
     expect(backend.services.fixtures.current.votes).toHaveLength(0);
   });
 });
@@ -70,13 +81,15 @@ describe('a vote the server did not record', () => {
   it.each([
     ['without an id', new PollVote(undefined)],
     ['with an empty id', new PollVote('')],
-  ])('is a failure %s', async (_case, vote) => {
-    const result = await voteInPoll(
-      online,
-      () => Promise.resolve(vote),
-      new PollVoteRequest('/polls/1', '/a/1'),
-    );
+  ])('is a failure %s, and the poll stays unanswered', async (_case, vote) => {
+    const request = new PollVoteRequest('/polls/1', '/a/1');
+    const result = await voteInPoll(online, () => Promise.resolve(vote), request);
     expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
+
+    const store = new PollAnswerStore(createMemoryLocalBox());
+    const acceptingUseCase = { call: () => Promise.resolve(value(vote)) };
+    expect(await castPollVote(acceptingUseCase, store, request)).toEqual(new PollVoteFailed());
+    expect(store.isAnswered('/polls/1')).toBe(false);
   });
 });
 
