@@ -1,5 +1,5 @@
 import { startDemoBackend, type DemoBackend } from '../server';
-import { liveEventLogTopic } from './liveMatch';
+import { liveEventLogTopic, startLiveMatch } from './liveMatch';
 import { signPublisherToken } from './publisherToken';
 import { openStream, type OpenStream } from './streamClient';
 
@@ -259,12 +259,16 @@ describe('hub fault modes', () => {
     expect(stream.text()).toBe('retry: soon\ndata: broken\u2028line\n\nid: f1\ndata: fine\n\n');
   });
 
-  it('takes the common fault plans too', async () => {
+  it('takes the common fault plans too, recording the refused attempt', async () => {
     backend.services.hub.faults.set({ status: 502, times: 1 });
-    const failed = await fetch(subscribeUrl([template]));
+    const failed = await fetch(subscribeUrl([template]), { headers: { 'last-event-id': 'e7' } });
     expect(failed.status).toBe(502);
     await failed.body?.cancel();
     expect((await subscribe([template])).status).toBe(200);
+    expect(backend.services.hub.subscriptions().map((record) => record.lastEventId)).toEqual([
+      'e7',
+      undefined,
+    ]);
   });
 
   it('drops open streams and forgets faults on reset', async () => {
@@ -279,6 +283,22 @@ describe('hub fault modes', () => {
 });
 
 describe('fixture live match', () => {
+  it('carries on the running live event of the content fixtures', () => {
+    const live = startLiveMatch(backend.services.hub);
+    live.stop();
+    const { id, name, type, startTime, endTime, dateCreated, archiveVisible } =
+      backend.services.fixtures.current.liveEvents.get(live.liveEvent['@id'])!;
+    expect(live.liveEvent).toEqual({
+      '@id': id,
+      name,
+      type,
+      startTime,
+      endTime,
+      dateCreated,
+      archiveVisible,
+    });
+  });
+
   it('publishes live-event log items on the event log topic while the fixtures run', async () => {
     const live = await startDemoBackend({ liveFixtures: true });
     try {

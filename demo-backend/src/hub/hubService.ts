@@ -170,22 +170,24 @@ export function createHubService(options: HubOptions = {}): { service: DemoServi
   }
 
   async function subscribe(request: DemoRequest) {
-    if (await applyFault(request, commonFaults.take(request))) return;
     const { req, res, url } = request;
     const topics = url.searchParams.getAll('topic').filter((topic) => topic.length > 0);
-    if (topics.length === 0) {
-      sendText(res, 400, 'Missing "topic" parameter');
-      return;
-    }
     const headerId = req.headers['last-event-id'];
     const lastEventId =
       (Array.isArray(headerId) ? headerId[0] : headerId) ?? url.searchParams.get('lastEventID') ?? undefined;
+    // Every attempt is recorded, the refused ones too, so tests can follow a client's reconnects.
     records.push({
       topics,
       lastEventId,
       headers: { accept: req.headers.accept, cacheControl: req.headers['cache-control'] },
       receivedAt: new Date().toISOString(),
     });
+    if (records.length > historySize) records = records.slice(-historySize);
+    if (await applyFault(request, commonFaults.take(request))) return;
+    if (topics.length === 0) {
+      sendText(res, 400, 'Missing "topic" parameter');
+      return;
+    }
 
     const status = takeFault('status');
     if (status) {

@@ -139,9 +139,13 @@ describe('push delivery', () => {
     expect(backend.services.push.sent().map((message) => message.recipients)).toEqual([[], [token]]);
   });
 
-  it('refuses a stream for an unknown token', async () => {
-    const answer = await fetch(`${backend.url}/push/stream?token=nobody`);
-    expect(answer.status).toBe(404);
+  it.each([
+    ['a stream for an unknown token', 'GET', '/push/stream?token=nobody', 404],
+    ['a stream asked for with POST', 'POST', '/push/stream?token=nobody', 405],
+    ['a change of the subscription listing', 'DELETE', '/push/subscriptions', 405],
+  ])('refuses %s', async (_label, method, path, status) => {
+    const answer = await fetch(`${backend.url}${path}`, { method });
+    expect(answer.status).toBe(status);
     await answer.body?.cancel();
   });
 
@@ -157,5 +161,41 @@ describe('push delivery', () => {
   ])('refuses to send a message with %s', async (_label, body, error) => {
     expect(await post('/push/send', body)).toEqual({ status: 400, json: { error } });
     expect(backend.services.push.sent()).toEqual([]);
+  });
+});
+
+describe('push demo message', () => {
+  it('sends a device that subscribed to breaking news an article of the fixtures, once', async () => {
+    const live = await startDemoBackend({ liveFixtures: true });
+    try {
+      live.services.push.setDemoDelay(20);
+      const subscribe = (token: string) =>
+        fetch(`${live.url}/push/subscribe`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ token, topic: 'breaking-app' }),
+        });
+      const token = live.services.push.register();
+      const other = live.services.push.register();
+      expect((await subscribe(token)).status).toBe(204);
+      expect((await subscribe(token)).status).toBe(204);
+      const stream = await openStream(`${live.url}/push/stream?token=${token}`);
+      streams.push(stream);
+      await stream.waitFor((s) => s.events().length === 1);
+      const message = JSON.parse(stream.events()[0]!.data) as {
+        topic: string;
+        notification: { title: string } | null;
+        data: Record<string, string>;
+      };
+      expect(message).toMatchObject({ topic: 'breaking-app', notification: { title: 'Izvanredne vijesti' } });
+      expect(live.services.fixtures.current.articlesById.has(message.data.articleId!)).toBe(true);
+      expect(message.data.browser).toBe('0');
+      expect(live.services.push.sent().map((sent) => sent.recipients)).toEqual([[token]]);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(stream.events()).toHaveLength(1);
+      expect(live.services.push.subscriptions()[other]).toEqual([]);
+    } finally {
+      await live.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { applyFault, FaultSwitch } from '../faults';
 import { sendJson, type DemoRequest, type DemoService } from '../http';
+import { specialArticles } from '../fixtures/content';
 import { EventStreamWriter, formatEvent } from '../hub/eventStream';
 import { isRecord, readLimitedJson } from '../story/limitedBody';
 
@@ -40,6 +41,8 @@ export interface PushHandle {
   /** Streams open for the device right now. */
   openStreams(token: string): number;
   setHeartbeatInterval(ms: number): void;
+  /** How long after its first breaking-news subscription a device gets the demo message (live fixtures). */
+  setDemoDelay(ms: number): void;
   /** Faults of the device requests: register, subscribe and unsubscribe. */
   readonly faults: FaultSwitch;
 }
@@ -62,6 +65,7 @@ interface Device {
 const maxPending = 100;
 const maxRequestBytes = 64 * 1024;
 const defaultHeartbeatMs = 15_000;
+const defaultDemoDelayMs = 20_000;
 const demoTopic = 'breaking-app';
 
 export function createPushService(options: PushOptions = {}): { service: DemoService; handle: PushHandle } {
@@ -69,6 +73,7 @@ export function createPushService(options: PushOptions = {}): { service: DemoSer
   let devices = new Map<string, Device>();
   let sent: SentMessage[] = [];
   let heartbeatMs = defaultHeartbeatMs;
+  let demoDelayMs = options.demoDelayMs ?? defaultDemoDelayMs;
   const timers = new Set<NodeJS.Timeout>();
 
   function register(token?: string): string {
@@ -102,7 +107,13 @@ export function createPushService(options: PushOptions = {}): { service: DemoSer
       notification: input.notification ?? null,
       data: { ...(input.data ?? {}) },
     };
-    const recipients = [...devices.values()].filter((device) => device.topics.has(input.topic));
+    return deliverAll(
+      message,
+      [...devices.values()].filter((device) => device.topics.has(input.topic)),
+    );
+  }
+
+  function deliverAll(message: PushMessage, recipients: readonly Device[]): SentMessage {
     recipients.forEach((device) => deliver(device, message));
     const record: SentMessage = {
       ...message,
@@ -119,16 +130,17 @@ export function createPushService(options: PushOptions = {}): { service: DemoSer
     const timer = setTimeout(() => {
       timers.delete(timer);
       if (!device.topics.has(demoTopic)) return;
-      deliver(device, {
-        messageId: randomUUID(),
-        topic: demoTopic,
-        notification: {
-          title: 'Izvanredne vijesti',
-          body: 'Dinamo preokretom slavi u derbiju na Maksimiru.',
+      // Points at the fixture article that carries the live derby, as the API names it.
+      deliverAll(
+        {
+          messageId: randomUUID(),
+          topic: demoTopic,
+          notification: { title: 'Izvanredne vijesti', body: 'Derbi Dinama i Hajduka pratite uživo.' },
+          data: { articleId: `/articles/${specialArticles.live}`, browser: '0', url: '' },
         },
-        data: { articleId: '/articles/1', browser: '0', url: '' },
-      });
-    }, options.demoDelayMs ?? 20_000);
+        [device],
+      );
+    }, demoDelayMs);
     timer.unref();
     timers.add(timer);
   }
@@ -217,6 +229,10 @@ export function createPushService(options: PushOptions = {}): { service: DemoSer
       );
       if (!match) return false;
       const path = match[1]!;
+      if ((path === 'stream' || path === 'subscriptions') && request.method !== 'GET') {
+        sendJson(request.res, 405, { error: 'method_not_allowed' }, { allow: 'GET' });
+        return true;
+      }
       switch (path) {
         case 'stream':
           stream(request);
@@ -239,6 +255,7 @@ export function createPushService(options: PushOptions = {}): { service: DemoSer
       devices = new Map();
       sent = [];
       heartbeatMs = defaultHeartbeatMs;
+      demoDelayMs = options.demoDelayMs ?? defaultDemoDelayMs;
       faults.clear();
     },
     close() {
@@ -256,6 +273,9 @@ export function createPushService(options: PushOptions = {}): { service: DemoSer
     openStreams: (token) => devices.get(token)?.streams.size ?? 0,
     setHeartbeatInterval(ms) {
       heartbeatMs = ms;
+    },
+    setDemoDelay(ms) {
+      demoDelayMs = ms;
     },
     faults,
   };
