@@ -90,10 +90,12 @@ describe('story submission against the demo backend', () => {
     ],
   ])('fails with an upload failure for %s', async (_case, arrange, attachments) => {
     arrange();
-    const { sendStory } = setUp();
+    const { sendStory, uploads } = setUp();
     const result = await sendStory.call(submission(attachments));
     expect(result.isFailure && result.failure).toBeInstanceOf(UploadFailure);
     expect(backend.services.story.uploadAttempts().some((attempt) => attempt.status >= 400)).toBe(true);
+    // Each file goes out with the type it was listed with, the empty text when nobody knows it.
+    expect(uploads[0]!.headers['content-type']).toBe(attachments[0]!.mimeType);
   });
 
   it('sends no file to an address that is not https', async () => {
