@@ -32,6 +32,8 @@ describe('control endpoint', () => {
   it.each([
     [{ service: 'nobody', status: 500 }, 404],
     [{ service: 'graphql', status: 'five hundred' }, 400],
+    [{ service: 'graphql', status: 1000 }, 400],
+    [{ service: 'graphql', delayMs: -5 }, 400],
     ['not an object', 400],
   ])('refuses the plan %j', async (plan, status) => {
     expect((await post(backend, '/__demo/faults', plan)).status).toBe(status);

@@ -22,8 +22,22 @@ export interface FaultPlan {
 
 const planKeys = ['delayMs', 'status', 'malformedJson', 'graphqlError', 'down', 'times'] as const;
 
+/** A fault plan that cannot be carried out; the backend answers it with 400. */
+export class FaultPlanError extends Error {}
+
+function checkNumber(key: string, value: number): void {
+  const valid =
+    key === 'status'
+      ? Number.isInteger(value) && value >= 100 && value <= 599
+      : Number.isFinite(value) && value >= 0;
+  if (!valid)
+    throw new FaultPlanError(
+      `fault plan: ${key} ${key === 'status' ? 'must be an HTTP status' : 'must not be negative'}`,
+    );
+}
+
 export function readFaultPlan(json: unknown): FaultPlan {
-  if (typeof json !== 'object' || json === null) throw new Error('fault plan must be an object');
+  if (typeof json !== 'object' || json === null) throw new FaultPlanError('fault plan must be an object');
   const source = json as Record<string, unknown>;
   const plan: Record<string, unknown> = {};
   for (const key of planKeys) {
@@ -31,7 +45,8 @@ export function readFaultPlan(json: unknown): FaultPlan {
     if (value === undefined || value === null) continue;
     const expected =
       key === 'malformedJson' || key === 'down' ? 'boolean' : key === 'graphqlError' ? 'string' : 'number';
-    if (typeof value !== expected) throw new Error(`fault plan: ${key} must be a ${expected}`);
+    if (typeof value !== expected) throw new FaultPlanError(`fault plan: ${key} must be a ${expected}`);
+    if (typeof value === 'number') checkNumber(key, value);
     plan[key] = value;
   }
   return plan;
@@ -62,10 +77,11 @@ export function parseFaultHeader(header: string): FaultPlan {
         plan.down = true;
         break;
       default:
-        break;
+        throw new FaultPlanError(`X-Demo-Fault: unknown fault ${JSON.stringify(name)}`);
     }
   }
-  return plan;
+  // "status=abc" or "delay=" would otherwise reach the answer as NaN.
+  return readFaultPlan(plan);
 }
 
 /** The fault switch of one service. */

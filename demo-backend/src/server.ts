@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { FaultPlanError } from './faults';
 import { applyCors, sendJson, type DemoRequest, type DemoService } from './http';
 import { createServices, type DemoServices } from './services';
 
@@ -43,6 +44,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         }
         sendJson(res, 404, { error: 'not_found', path: request.url.pathname });
       } catch (error) {
+        if (error instanceof FaultPlanError && !res.headersSent) {
+          sendJson(res, 400, { error: 'bad_fault_plan', message: error.message });
+          return;
+        }
         console.error('demo-backend:', error);
         if (!res.headersSent) sendJson(res, 500, { error: 'internal_error' });
         else res.destroy();

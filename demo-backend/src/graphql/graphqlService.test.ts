@@ -358,5 +358,20 @@ describe('content API', () => {
       expect(answer.status).toBe(503);
       expect((await postGraphql(backend, token, articleQuery)).status).toBe(200);
     });
+
+    it.each([['status=abc'], ['status=42'], ['delay=-1'], ['slow']])(
+      'refuses the fault header %j with 400 instead of failing',
+      async (header) => {
+        const answer = await postGraphql(
+          backend,
+          token,
+          articleQuery,
+          {},
+          { ...testClientHeaders, 'X-Demo-Fault': header },
+        );
+        expect(answer.status).toBe(400);
+        expect(answer.body).toMatchObject({ error: 'bad_fault_plan' });
+      },
+    );
   });
 });
