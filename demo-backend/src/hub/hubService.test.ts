@@ -73,6 +73,17 @@ describe('hub subscriptions', () => {
     ]);
   });
 
+  it('matches alternate topics too and keeps private updates back, also from replay', async () => {
+    const hub = backend.services.hub;
+    hub.publish({ topics: ['/live-event/logs/1'], data: 'secret', id: 'p1', private: true });
+    const stream = await subscribe([template], { 'last-event-id': 'earliest' });
+    hub.publish({ topics: ['/articles/9', '/live-event/logs/9'], data: 'alternate', id: 'a1' });
+    hub.publish({ topics: ['/live-event/logs/1'], data: 'secret too', id: 'p2', private: true });
+    hub.publish({ topics: ['/live-event/logs/1'], data: 'public', id: 'v1' });
+    await stream.waitFor((s) => s.events().length === 2);
+    expect(stream.events().map((event) => event.data)).toEqual(['alternate', 'public']);
+  });
+
   it('answers 400 without a topic', async () => {
     const answer = await fetch(`${backend.url}/.well-known/mercure`);
     expect(answer.status).toBe(400);
