@@ -2,17 +2,12 @@
 import { startTestBackend } from '../../../demo-backend/src/testing';
 import type { DemoBackend } from '../../../demo-backend/src/server';
 import { createTestApiClient } from '../../core/api/testing';
-import { NetworkInfo } from '../../core/network/networkInfo';
 import { failure, value, type Result } from '../../core/result';
 import { setStateHolderObserver } from '../../core/stateHolder';
-import { createMemoryLocalBox } from '../../core/storage/testing';
 import { FeedItem } from '../contentBoxes/contentBoxModels';
 import { FeedItemCache } from '../contentBoxes/feedItemCache';
-import { SectionCatalog } from '../contentBoxes/sectionCatalog';
-import { ContentRepository } from '../content/contentRepository';
-import { SectionContentApi } from '../content/sectionContentApi';
+import { createTestContentRepository } from '../content/testing';
 import { NoConnectionFailure, NotFoundFailure, ServerFailure, type Failure } from '../failures';
-import { ManifestRemoteSource } from '../manifest/manifestRemoteSource';
 import type { ArticleItem } from './articleItem';
 import {
   ArticleDetailsController,
@@ -35,16 +30,6 @@ import {
 
 const SHOWCASE = '/articles/100001';
 const UNKNOWN = '/articles/999999';
-
-class SwitchedNetwork extends NetworkInfo {
-  online = true;
-  constructor() {
-    super({ isOnline: () => true, reach: () => Promise.resolve(true) });
-  }
-  override hasInternetConnection(): Promise<boolean> {
-    return Promise.resolve(this.online);
-  }
-}
 
 /** Read-next pages of a fixed list; remembers what was asked. */
 class RecordedReadNext implements ReadNextSource {
@@ -74,14 +59,9 @@ const itemWithId = (id: string) =>
   articleItemFromNode(ArticleListNodeModel.fromJson({ node: { id, title: id } }));
 
 function setUp(options: { cache?: FeedItemCache; readNext?: RecordedReadNext } = {}) {
-  const apiClient = createTestApiClient(backend.url);
-  const network = new SwitchedNetwork();
-  const cache = options.cache ?? new FeedItemCache();
-  const repository = new ContentRepository(
-    network,
-    cache,
-    new SectionContentApi(apiClient),
-    new SectionCatalog(createMemoryLocalBox(), new ManifestRemoteSource(apiClient), network),
+  const { repository, network, cache } = createTestContentRepository(
+    createTestApiClient(backend.url),
+    options.cache,
   );
   const readNext = options.readNext ?? new RecordedReadNext();
   const controller = new ArticleDetailsController(

@@ -161,37 +161,17 @@ export class ArticleDetailModel extends fieldRecord(detailTable) {
   }
 }
 
-/** The full form of the article query: the list fields and the detail fields in one answer. */
-export interface ArticleFullModelFields {
-  readonly id?: string;
-  readonly frontTitle?: string;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly place?: string;
-  readonly date?: number;
-  readonly lastChanged?: number;
-  readonly summary?: string;
-  readonly status?: number;
-  readonly section?: SectionModel;
-  readonly site?: SiteModel;
-  readonly mainImage?: ImageMedia;
-  readonly seoUrl?: string;
-  readonly gallery?: boolean;
-  readonly video?: boolean;
-  readonly live?: boolean;
-  readonly videos?: VideoMediaConnection;
-  readonly sourceName?: string;
-  readonly gallerySeoUrl?: string;
-  readonly body?: string;
-  readonly relatedArticles?: RawJson;
-  readonly images?: ImageConnection;
-  readonly tags?: TagConnection;
-  readonly stream?: StreamMedia;
-  readonly style?: string;
-  readonly sources?: SourceConnection;
-  readonly sponsored?: boolean;
-  readonly banners?: boolean;
-}
+/** The fields an article list item is made from; a full answer has them too. */
+type ArticleCardFields = Omit<
+  ArticleModelFields,
+  'images' | 'hasAppRelatedNews' | 'isAppRelatedNews' | 'hasAppWeather'
+>;
+
+/**
+ * The full form of the article query: the list fields and the detail fields in one answer, with the
+ * images as a connection rather than a raw object.
+ */
+export type ArticleFullModelFields = ArticleCardFields & ArticleDetailModelFields;
 
 const fullTable: FieldTable<ArticleFullModelFields> = {
   id: textField,
@@ -242,13 +222,8 @@ export class ArticleFullModel extends fieldRecord(fullTable) {
   }
 }
 
-type ItemSource = Omit<
-  ArticleModelFields,
-  'images' | 'hasAppRelatedNews' | 'isAppRelatedNews' | 'hasAppWeather'
->;
-
 function itemOf(
-  model: ItemSource,
+  model: ArticleCardFields,
   imageEdges: readonly RawJson[] | undefined,
   hasAppRelatedNews: boolean,
   isAppRelatedNews: boolean,

@@ -1,9 +1,7 @@
 import { gql } from '@apollo/client';
+import { ARTICLE_CARD_FIELDS, IMAGE_MEDIA_FIELDS, VIDEO_MEDIA_FIELDS } from './articleSelections';
 
 // Query texts are fixed; the article reference, tags and exclusions travel as variables.
-
-const imageMediaFields =
-  'title sourceName sourceCreator source { name creator } sourceUrl imageWidth imageHeight';
 
 /** The detail form: the body side of an opened article. */
 export const GET_ARTICLE_DETAIL = gql`
@@ -13,7 +11,7 @@ export const GET_ARTICLE_DETAIL = gql`
       banners
       body
       gallerySeoUrl
-      images(order: [{seqno: "asc"}]) { edges { node { media { ${imageMediaFields} } } } }
+      images(order: [{seqno: "asc"}]) { edges { node { media { ${IMAGE_MEDIA_FIELDS} } } } }
       tags { edges { node { tag { id rawTag } } } }
     }
   }
@@ -38,16 +36,16 @@ export const GET_ARTICLE_FULL = gql`
       section { title id site { id } }
       site { id name }
       sponsored
-      mainImage { ${imageMediaFields} }
+      mainImage { ${IMAGE_MEDIA_FIELDS} }
       stream { id sourceUrl }
       gallery
       video
       live
       style
       images(order: [{seqno: "asc"}]) { edges { node { id } } }
-      videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { id title sourceUrl length } } } }
+      videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { ${VIDEO_MEDIA_FIELDS} } } } }
       body
-      images(order: [{seqno: "asc"}]) { edges { node { media { ${imageMediaFields} } } } }
+      images(order: [{seqno: "asc"}]) { edges { node { media { ${IMAGE_MEDIA_FIELDS} } } } }
       tags { edges { node { tag { id rawTag } } } }
     }
   }
@@ -57,32 +55,7 @@ export const GET_ARTICLE_FULL = gql`
 export const GET_RELATED_BOX_ARTICLES = gql`
   query GetRelatedBoxArticles($first: Int, $tags_related: Iterable, $exclude: Iterable) {
     articles(first: $first, tags_related: $tags_related, exclude: $exclude) {
-      edges {
-        cursor
-        node {
-          id
-          banners
-          frontTitle
-          title
-          subtitle
-          date
-          lastChanged
-          summary
-          sourceName
-          sources { edges { node { source { name } } } }
-          seoUrl
-          section { title id site { id } }
-          site { id name }
-          sponsored
-          mainImage { ${imageMediaFields} }
-          stream { id sourceUrl }
-          gallery
-          video
-          live
-          style
-          videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { id title sourceUrl length } } } }
-        }
-      }
+      edges { cursor node { ${ARTICLE_CARD_FIELDS} } }
     }
   }
 `;

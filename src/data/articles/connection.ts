@@ -13,6 +13,15 @@ export interface ConnectionShape<T> {
   readonly skipUnreadable?: boolean;
 }
 
+/** The shape of a connection whose values are models that read and write themselves. */
+export function modelShape<T extends { toJson(): JsonObject }>(
+  key: string,
+  fromJson: (json: JsonObject) => T,
+  options: { skipUnreadable?: boolean } = {},
+): ConnectionShape<T> {
+  return { key, read: fromJson, write: (value) => value.toJson(), ...options };
+}
+
 /**
  * A GraphQL connection `{edges: [{node: {<key>: value}}]}` read into its values in edge order. An
  * edge without `node`, or a node without the value, keeps an absent entry; a connection without

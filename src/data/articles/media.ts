@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../core/valueRecord';
-import { Connection, readEdges, type ConnectionShape } from './connection';
+import { Connection, modelShape, readEdges } from './connection';
 import { compactObject, optFlag, optInt, optObject, optText, type JsonObject } from './jsonReaders';
 
 /** The agency or author behind an image; the only model fields with defaults at read time. */
@@ -200,11 +200,7 @@ export class ArticleSource extends ValueRecord {
   }
 }
 
-const videoShape: ConnectionShape<VideoMedia> = {
-  key: 'media',
-  read: (json) => VideoMedia.fromJson(json),
-  write: (video) => video.toJson(),
-};
+const videoShape = modelShape('media', (json) => VideoMedia.fromJson(json));
 
 export class VideoMediaConnection extends Connection<VideoMedia> {
   protected get shape() {
@@ -216,11 +212,7 @@ export class VideoMediaConnection extends Connection<VideoMedia> {
   }
 }
 
-const imageShape: ConnectionShape<ImageMedia> = {
-  key: 'media',
-  read: (json) => ImageMedia.fromJson(json),
-  write: (image) => image.toJson(),
-};
+const imageShape = modelShape('media', (json) => ImageMedia.fromJson(json));
 
 /** The images of an article, in their order. */
 export class ImageConnection extends Connection<ImageMedia> {
@@ -233,11 +225,7 @@ export class ImageConnection extends Connection<ImageMedia> {
   }
 }
 
-const sourceShape: ConnectionShape<ArticleSource> = {
-  key: 'source',
-  read: (json) => ArticleSource.fromJson(json),
-  write: (source) => source.toJson(),
-};
+const sourceShape = modelShape('source', (json) => ArticleSource.fromJson(json));
 
 export class SourceConnection extends Connection<ArticleSource> {
   static readonly empty = new SourceConnection([]);

@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../core/valueRecord';
-import { Connection, readEdges, type ConnectionShape } from './connection';
+import { Connection, modelShape, readEdges } from './connection';
 import { reqText, type JsonObject } from './jsonReaders';
 
 /** One tag of an article; both fields are required. */
@@ -25,12 +25,7 @@ export class TagModel extends ValueRecord {
 }
 
 // A damaged tag only loses that tag: the article and its other tags still load.
-const tagShape: ConnectionShape<TagModel> = {
-  key: 'tag',
-  read: (json) => TagModel.fromJson(json),
-  write: (tag) => tag.toJson(),
-  skipUnreadable: true,
-};
+const tagShape = modelShape('tag', (json) => TagModel.fromJson(json), { skipUnreadable: true });
 
 export class TagConnection extends Connection<TagModel> {
   protected get shape() {

@@ -3,19 +3,15 @@ import { buildSchema, parse, print, validate, type DocumentNode } from 'graphql'
 import { startTestBackend } from '../../../demo-backend/src/testing';
 import { typeDefs } from '../../../demo-backend/src/graphql/typeDefs';
 import type { DemoBackend } from '../../../demo-backend/src/server';
+import type { ApiClient } from '../../core/api/apiClient';
 import { createTestApiClient } from '../../core/api/testing';
-import { NetworkInfo } from '../../core/network/networkInfo';
-import { createMemoryLocalBox } from '../../core/storage/testing';
 import type { Result } from '../../core/result';
 import { GET_ARTICLE_DETAIL, GET_ARTICLE_FULL, GET_RELATED_BOX_ARTICLES } from '../articles/articleQueries';
 import { TagConnection, TagModel } from '../articles/tags';
-import { FeedItemCache } from '../contentBoxes/feedItemCache';
-import { SectionCatalog } from '../contentBoxes/sectionCatalog';
-import { ManifestRemoteSource } from '../manifest/manifestRemoteSource';
 import { buildEmbedQuery, wrapAnonymousQuery } from '../embeds/embedQuery';
 import { NoConnectionFailure, ServerFailure, type Failure } from '../failures';
-import { ContentRepository } from './contentRepository';
-import { SectionContentApi } from './sectionContentApi';
+import type { ContentRepository } from './contentRepository';
+import { createTestContentRepository } from './testing';
 
 const SHOWCASE = '/articles/100001';
 const NO_TAGS = '/articles/100009';
@@ -25,17 +21,6 @@ const GALLERY = '/articles/100003';
 interface SentOperation {
   readonly name: string;
   readonly variables: Record<string, unknown>;
-}
-
-/** Connectivity that a test switches; the repository must not send anything while it is off. */
-class SwitchedNetwork extends NetworkInfo {
-  online = true;
-  constructor() {
-    super({ isOnline: () => true, reach: () => Promise.resolve(true) });
-  }
-  override hasInternetConnection(): Promise<boolean> {
-    return Promise.resolve(this.online);
-  }
 }
 
 let backend: DemoBackend;
@@ -73,15 +58,8 @@ function setUp(options: { failOperation?: string } = {}) {
     }
     return fetch(input, init);
   };
-  const apiClient = createTestApiClient(backend.url, { fetch: recordingFetch });
-  const network = new SwitchedNetwork();
-  const box = createMemoryLocalBox();
-  const api = new SectionContentApi(apiClient);
-  const repository = new ContentRepository(
-    network,
-    new FeedItemCache(),
-    api,
-    new SectionCatalog(box, new ManifestRemoteSource(apiClient), network),
+  const { repository, network } = createTestContentRepository(
+    createTestApiClient(backend.url, { fetch: recordingFetch }),
   );
   const operations = () => sent.map((operation) => operation.name);
   return { repository, network, sent, operations };
@@ -219,6 +197,14 @@ describe('failures of both article forms', () => {
       backend.services.graphql.faults.set(plan);
       expect(failureOf(await load(repository))).toBeInstanceOf(ServerFailure);
     }
+  });
+
+  it.each(loads)('%s gives ServerFailure for an answer of a wrong shape', async (_name, load) => {
+    // A type the schema would never let through: the client hands over whatever the server sent.
+    const article = { id: SHOWCASE, banners: 'da', title: 7 };
+    const client = { graphql: { query: () => Promise.resolve({ data: { article } }) } };
+    const { repository } = createTestContentRepository(client as unknown as ApiClient);
+    expect(failureOf(await load(repository))).toBeInstanceOf(ServerFailure);
   });
 
   it('gives a new failure value for every failed call', async () => {

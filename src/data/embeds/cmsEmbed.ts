@@ -1,4 +1,5 @@
 import { ValueRecord } from '../../core/valueRecord';
+import type { ArticleItemFields } from '../articles/articleItem';
 import { ImageMedia, SourceConnection, StreamMedia } from '../articles/media';
 import { keyedRecord } from '../articles/modelFields';
 import {
@@ -82,33 +83,17 @@ export class CmsGalleryEmbed extends ValueRecord {
   }
 }
 
-export interface CmsRelatedArticleFields {
+/**
+ * A related-article box: the fields of a list item, without the list-only image edges and front-page
+ * flags, and with the `videos` connection as the API sent it.
+ */
+export type CmsRelatedArticleFields = Omit<
+  ArticleItemFields,
+  'videos' | 'imageEdges' | 'hasAppRelatedNews' | 'isAppRelatedNews' | 'hasAppWeather'
+> & {
   readonly alias: string;
-  readonly id: string;
-  readonly frontTitle: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly mainImage: ImageMedia;
-  readonly siteName: string;
-  readonly siteId: string;
-  readonly sectionId: string;
-  readonly sectionTitle: string;
-  readonly date: number;
-  readonly lastChanged: number;
-  readonly gallery: boolean;
-  readonly video: boolean;
-  readonly live: boolean;
-  readonly style: string;
-  /** The `videos` connection as the API sent it. */
   readonly videos: RawJson;
-  readonly sourceName: string;
-  readonly seoUrl: string;
-  readonly summary: string;
-  readonly stream: StreamMedia;
-  readonly sources: SourceConnection;
-  readonly sponsored: boolean;
-  readonly banners: boolean;
-}
+};
 
 export class CmsRelatedArticleEmbed extends keyedRecord<CmsRelatedArticleFields>([
   'alias',
@@ -232,23 +217,26 @@ function edgeNodes(connection: JsonObject, key: string): JsonObject[] {
   );
 }
 
-/** One picture of an embed; a single image and a gallery picture differ only in their fallbacks. */
-function cmsImageOf(media: JsonObject, fallback: { width: number; height: number }): CmsImage {
+/** The size assumed for a picture whose size the CMS does not give. */
+const FALLBACK_WIDTH = 640;
+const FALLBACK_HEIGHT = 480;
+
+/**
+ * One picture of an embed. A gallery picture without an address or a size is kept with the same
+ * fallbacks as a single image, so that one incomplete picture does not lose the whole gallery.
+ */
+function cmsImageOf(media: JsonObject): CmsImage {
   return new CmsImage(
     optText(media, 'sourceUrl') ?? '',
-    optInt(media, 'imageWidth') ?? fallback.width,
-    optInt(media, 'imageHeight') ?? fallback.height,
+    optInt(media, 'imageWidth') ?? FALLBACK_WIDTH,
+    optInt(media, 'imageHeight') ?? FALLBACK_HEIGHT,
     ImageMedia.fromJson(media).captionCredit,
     optText(media, 'title') ?? '',
   );
 }
 
-const SINGLE_IMAGE_SIZE = { width: 640, height: 480 };
-// A gallery picture whose size the CMS lost still shows; the viewer sizes it from the picture itself.
-const UNKNOWN_SIZE = { width: 0, height: 0 };
-
 function singleImageOf(alias: string, json: JsonObject): CmsImageEmbed {
-  return new CmsImageEmbed(alias, cmsImageOf(json, SINGLE_IMAGE_SIZE));
+  return new CmsImageEmbed(alias, cmsImageOf(json));
 }
 
 function galleryOf(alias: string, json: JsonObject): CmsGalleryEmbed {
@@ -257,7 +245,7 @@ function galleryOf(alias: string, json: JsonObject): CmsGalleryEmbed {
     reqText(json, 'frontTitle'),
     reqText(json, 'title'),
     `/articles/${alias.replaceAll('image_gallery', '')}`,
-    edgeNodes(reqObject(json, 'images'), 'media').map((media) => cmsImageOf(media, UNKNOWN_SIZE)),
+    edgeNodes(reqObject(json, 'images'), 'media').map((media) => cmsImageOf(media)),
   );
 }
 

@@ -179,24 +179,24 @@ describe('EmbedResponse.toEmbeds', () => {
     expect((embeds[4] as CmsQuoteEmbed).quotes.value).toEqual(quotes);
   });
 
+  const relatedAnswer = (section: JsonObjectLike) => ({
+    id: '/articles/654321',
+    date: 1,
+    lastChanged: 2,
+    section: { id: '/sections/2', title: 'Vijesti', ...section },
+    site: { id: '/sites/1', name: 'Zelvora' },
+    gallery: false,
+    video: false,
+    live: false,
+    style: 'Vijest',
+    videos: { edges: [] },
+    seoUrl: '/vijesti/x',
+    summary: 'S',
+    sponsored: false,
+  });
+
   it('reads a related article with its fallbacks', () => {
-    const [embed] = EmbedResponse.fromData({
-      related_article654321: {
-        id: '/articles/654321',
-        date: 1,
-        lastChanged: 2,
-        section: { id: '/sections/2', title: 'Vijesti' },
-        site: { id: '/sites/1', name: 'Zelvora' },
-        gallery: false,
-        video: false,
-        live: false,
-        style: 'Vijest',
-        videos: { edges: [] },
-        seoUrl: '/vijesti/x',
-        summary: 'S',
-        sponsored: false,
-      },
-    }).toEmbeds();
+    const [embed] = EmbedResponse.fromData({ related_article654321: relatedAnswer({}) }).toEmbeds();
     expect(embed?.kind).toBe('relatedArticle');
     if (embed?.kind !== 'relatedArticle') return;
     expect(embed).toMatchObject({
@@ -207,6 +207,27 @@ describe('EmbedResponse.toEmbeds', () => {
     });
     expect(embed.stream.id).toBe('');
     expect(embed.sources.edges).toEqual([]);
+  });
+
+  it("takes a related article's site from its section before its own site", () => {
+    const [embed] = EmbedResponse.fromData({
+      related_article654321: relatedAnswer({ site: { id: '/sites/10002' } }),
+    }).toEmbeds();
+    expect(embed?.kind === 'relatedArticle' && embed.siteId).toBe('/sites/10002');
+  });
+
+  it('keeps a gallery picture without address or size, with the fallbacks of a single image', () => {
+    const [embed] = EmbedResponse.fromData({
+      image_gallery123456: {
+        frontTitle: 'Galerija',
+        title: 'Galerija',
+        images: { edges: [{ node: { media: { title: 'Bez veličine' } } }, { node: { media: image({}) } }] },
+      },
+    }).toEmbeds();
+    expect(embed?.kind === 'gallery' && embed.images).toEqual([
+      new CmsImage('', 640, 480, '', 'Bez veličine'),
+      new CmsImage('https://img/{{dims}}/x.jpg', 1200, 800, '', 'Foto'),
+    ]);
   });
 
   it.each<[string, unknown]>([

@@ -1,19 +1,12 @@
 import { token } from '../../core/registry';
+import { ARTICLE_CARD_FIELDS, IMAGE_MEDIA_FIELDS, VIDEO_MEDIA_FIELDS } from '../articles/articleSelections';
 
-const IMAGE_FIELDS =
-  'title sourceName sourceCreator source { name creator } sourceUrl imageWidth imageHeight';
-const VIDEO_FIELDS = 'id title sourceUrl length';
-
-const GALLERY_SELECTION = `{ id frontTitle title images(order: [{seqno: "asc"}]) { edges { node { media { ${IMAGE_FIELDS} } } } } }`;
+const GALLERY_SELECTION = `{ id frontTitle title images(order: [{seqno: "asc"}]) { edges { node { media { ${IMAGE_MEDIA_FIELDS} } } } } }`;
 const IMAGE_SELECTION =
   '{ id title sourceUrl sourceName sourceCreator source { name creator } imageWidth imageHeight }';
-const RELATED_SELECTION =
-  '{ id banners frontTitle title subtitle date lastChanged summary sourceName ' +
-  'sources { edges { node { source { name } } } } seoUrl section { title id site { id } } site { id name } ' +
-  `sponsored mainImage { ${IMAGE_FIELDS} } stream { id sourceUrl } gallery video live style ` +
-  `videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { ${VIDEO_FIELDS} } } } } }`;
-const VIDEO_SELECTION = `{ ${VIDEO_FIELDS} }`;
-const VIDEO_GALLERY_SELECTION = `{ id frontTitle title videos { edges { node { media { ${VIDEO_FIELDS} } } } } }`;
+const RELATED_SELECTION = `{ ${ARTICLE_CARD_FIELDS} }`;
+const VIDEO_SELECTION = `{ ${VIDEO_MEDIA_FIELDS} }`;
+const VIDEO_GALLERY_SELECTION = `{ id frontTitle title videos { edges { node { media { ${VIDEO_MEDIA_FIELDS} } } } } }`;
 // The quote asks for the open article itself; with its id the client's cache merges the answer into
 // that article instead of replacing the cached article under the same root field.
 const QUOTE_SELECTION = '{ id quotes { edges { node { body author } } } }';

@@ -125,7 +125,9 @@ describe('LiveEventLogEntry', () => {
     });
     const full = entryOf(fullItem);
     for (const original of [sparse, full]) {
-      expect(LiveEventLogEntry.fromJson(original.toMap()).toMap()).toEqual(original.toMap());
+      const read = LiveEventLogEntry.fromJson(original.toMap());
+      expect(read.toMap()).toEqual(original.toMap());
+      expect(read.equals(original)).toBe(true);
     }
   });
 });

@@ -1,4 +1,3 @@
-import { ValueRecord } from '../../core/valueRecord';
 import {
   isJsonObject,
   MalformedJsonError,
@@ -12,6 +11,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../articles/jsonReaders';
+import { keyedRecord } from '../articles/modelFields';
 
 // Every record writes all of its keys, in order, with absent values as null.
 const orNull = (value: JsonValue | undefined): JsonValue => value ?? null;
@@ -199,34 +199,13 @@ export interface LiveEventLogEntryFields {
  * A log entry as the app keeps, stores and shows it. Two entries are the same entry when what the
  * reader sees of it (id, kind, minute, text and score) is the same.
  */
-export class LiveEventLogEntry extends ValueRecord implements LiveEventLogEntryFields {
-  readonly logId: string;
-  readonly liveEventId?: string;
-  readonly liveEventLogType: string;
-  readonly minute?: string;
-  readonly text: string;
-  readonly newScore?: string;
-  readonly important: boolean;
-  readonly visible: boolean;
-  readonly imageUrl?: string;
-
-  constructor(fields: LiveEventLogEntryFields) {
-    super();
-    this.logId = fields.logId;
-    this.liveEventId = fields.liveEventId;
-    this.liveEventLogType = fields.liveEventLogType;
-    this.minute = fields.minute;
-    this.text = fields.text;
-    this.newScore = fields.newScore;
-    this.important = fields.important;
-    this.visible = fields.visible;
-    this.imageUrl = fields.imageUrl;
-  }
-
-  protected get props() {
-    return [this.logId, this.liveEventLogType, this.minute, this.text, this.newScore];
-  }
-
+export class LiveEventLogEntry extends keyedRecord<LiveEventLogEntryFields>([
+  'logId',
+  'liveEventLogType',
+  'minute',
+  'text',
+  'newScore',
+]) {
   /** The entry of a hub item. */
   static fromItem(item: LiveEventLogItem): LiveEventLogEntry {
     return new LiveEventLogEntry({

@@ -64,7 +64,8 @@ describe('TrendingTheme.fromEdge', () => {
       {},
       { targetSiteId: 0, targetSectionId: '', tagId: '', name: '', imageUrl: '' },
     ],
-    ['truncates a fractional site number', { options: { targetSiteId: 10002.0 } }, { targetSiteId: 10002 }],
+    ['reads a site number sent as 10002.0', { options: { targetSiteId: 10002.0 } }, { targetSiteId: 10002 }],
+    ['truncates a fractional site number', { options: { targetSiteId: 10002.7 } }, { targetSiteId: 10002 }],
   ])('%s', (_name, node, expected) => {
     expect(themeOf(node)).toMatchObject(expected);
   });
