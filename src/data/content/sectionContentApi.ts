@@ -1,4 +1,4 @@
-import { parse } from 'graphql';
+import { parse, type DocumentNode } from 'graphql';
 import type { ApiClient } from '../../core/api/apiClient';
 import { token } from '../../core/registry';
 import {
@@ -13,18 +13,13 @@ import {
   GET_RELATED_BOX_ARTICLES,
   RELATED_ARTICLES_COUNT,
 } from '../articles/articleQueries';
-import { isJsonObject, optList, optObject } from '../articles/jsonReaders';
+import { isJsonObject, optList, optObject, type JsonObject } from '../articles/jsonReaders';
 import { EmbedResponse } from '../embeds/cmsEmbed';
 import { wrapAnonymousQuery } from '../embeds/embedQuery';
 import { guardRemote } from '../failures';
 import type { ContentBoxContainer } from '../contentBoxes/contentBoxModels';
 import { SectionListSource, type ArticlePageQuery } from '../feeds/sectionListSource';
 import { sendPollVote, type PollVote } from '../polls/pollVote';
-
-/** The `article` object of an answer, or undefined when there is none. */
-function articleOf(data: unknown) {
-  return isJsonObject(data) ? optObject(data, 'article') : undefined;
-}
 
 /**
  * The GraphQL source of articles and feeds. Every call throws `ServerException` when the client
@@ -36,25 +31,27 @@ export class SectionContentApi {
 
   /** The detail form of an article; an empty model when the API has no such article. */
   getArticle(reference: string): Promise<ArticleDetailModel> {
-    return guardRemote(async () => {
-      const { data } = await this.apiClient.graphql.query({
-        query: GET_ARTICLE_DETAIL,
-        variables: { id: reference },
-      });
-      const article = articleOf(data);
-      return article === undefined ? new ArticleDetailModel() : ArticleDetailModel.fromJson(article);
-    });
+    return this.fetchArticle(GET_ARTICLE_DETAIL, reference, (json) =>
+      json === undefined ? new ArticleDetailModel() : ArticleDetailModel.fromJson(json),
+    );
   }
 
   /** The full form of an article; an empty model when the API has no such article. */
   getArticleFull(reference: string): Promise<ArticleFullModel> {
+    return this.fetchArticle(GET_ARTICLE_FULL, reference, (json) =>
+      json === undefined ? new ArticleFullModel() : ArticleFullModel.fromJson(json),
+    );
+  }
+
+  /** One form of "GetArticle", with the reference as its variable, read from the answer's `article`. */
+  private fetchArticle<M>(
+    query: DocumentNode,
+    reference: string,
+    read: (article: JsonObject | undefined) => M,
+  ): Promise<M> {
     return guardRemote(async () => {
-      const { data } = await this.apiClient.graphql.query({
-        query: GET_ARTICLE_FULL,
-        variables: { id: reference },
-      });
-      const article = articleOf(data);
-      return article === undefined ? new ArticleFullModel() : ArticleFullModel.fromJson(article);
+      const { data } = await this.apiClient.graphql.query({ query, variables: { id: reference } });
+      return read(isJsonObject(data) ? optObject(data, 'article') : undefined);
     });
   }
 
