@@ -1,6 +1,6 @@
 import { darkLogo, lightLogo, placeholderAsset } from '../sites/siteAssets';
 import { ValueRecord } from '../../core/valueRecord';
-import type { ArgbColor } from '../sites/siteColor';
+import { opaqueRgb, type ArgbColor } from '../sites/siteColor';
 
 /** The badge of an external link: the linked site's logo, placeholder, colours and name. */
 export class SiteBadgeEntry extends ValueRecord {
@@ -27,8 +27,8 @@ const badge = (logo: string, placeholder: string, light: number, dark: number, n
     lightLogo(logo),
     darkLogo(logo),
     placeholderAsset(placeholder),
-    (0xff000000 | light) >>> 0,
-    (0xff000000 | dark) >>> 0,
+    opaqueRgb(light),
+    opaqueRgb(dark),
     name,
   );
 

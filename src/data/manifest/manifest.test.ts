@@ -3,8 +3,8 @@ import { createMemoryLocalBox } from '../../core/storage/testing';
 import type { LocalBox } from '../../core/storage/localBox';
 import { MANIFEST_KEY, SectionCatalog } from '../contentBoxes/sectionCatalog';
 import { NoManifestFailure, ServerFailure } from '../failures';
-import { fixedSites } from '../sites/fixedSites';
-import { SiteTabsNotifier } from '../sites/siteTabsNotifier';
+import { fixedSites, fixedTvSites } from '../sites/fixedSites';
+import { SiteTabsNotifier, TvSiteTabsNotifier } from '../sites/siteTabsNotifier';
 import { readManifest } from './manifest';
 import { ManifestRemoteSource } from './manifestRemoteSource';
 import { ManifestRepository } from './manifestRepository';
@@ -113,7 +113,7 @@ describe('manifest models', () => {
 
 describe('ManifestRepository.loadManifest', () => {
   it('online: fetches /manifest, stores it and rebuilds the front-page menu', async () => {
-    const { box, siteTabs, repository, requests } = setUp({ online: true });
+    const { box, catalog, siteTabs, repository, requests } = setUp({ online: true });
     const result = await repository.loadManifest();
 
     expect(requests).toEqual(['https://api.example/manifest']);
@@ -123,6 +123,8 @@ describe('ManifestRepository.loadManifest', () => {
     expect(Object.keys(stored.mobile!)).toEqual(['custom_channels', 'tv_channels']);
     expect(stored.mobile!.tv_channels).toBeNull();
     expect(siteTabs.sites.map((entry) => entry.title).slice(9)).toEqual(['A', 'B']);
+    // No TV channels in this manifest: the TV menu keeps its one fixed entry.
+    expect(new TvSiteTabsNotifier().setChannels(catalog.tvChannels())).toEqual(fixedTvSites);
   });
 
   it.each([
@@ -162,6 +164,35 @@ describe('SectionCatalog channels', () => {
     await vi.waitFor(() => expect(box.get(MANIFEST_KEY)).toContain('https://a.example'));
     expect(requests).toHaveLength(1);
     expect(catalog.customChannels()?.map((entry) => entry.title)).toEqual(['A', 'B']);
+  });
+
+  it('keeps what the refresh that finished last fetched, when two overlap', async () => {
+    const answers = [
+      { delayMs: 40, title: 'Sporiji' },
+      { delayMs: 0, title: 'Brži' },
+    ];
+    const rest = new HttpClient(
+      'https://api.example',
+      {},
+      {
+        fetch: () => {
+          const { delayMs, title } = answers.shift()!;
+          const body = JSON.stringify({
+            sites: {},
+            mobile: { custom_channels: [channel('https://x.example', title)] },
+          });
+          return new Promise((resolve) => setTimeout(() => resolve(new Response(body)), delayMs));
+        },
+      },
+    );
+    const box = createMemoryLocalBox();
+    const catalog = new SectionCatalog(box, new ManifestRemoteSource({ rest }), {
+      hasInternetConnection: () => Promise.resolve(true),
+    });
+    await Promise.all([catalog.refreshManifest(), catalog.refreshManifest()]);
+    expect(catalog.customChannels()?.map((entry) => entry.title)).toEqual(['Sporiji']);
+    const stored = readManifest(JSON.parse(box.get(MANIFEST_KEY)!));
+    expect(stored.mobile?.customChannels.map((entry) => entry.title)).toEqual(['Sporiji']);
   });
 
   it('keeps its copy when a background refresh fails', async () => {

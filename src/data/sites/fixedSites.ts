@@ -1,5 +1,6 @@
 import { ctaAsset, darkLogo, lightLogo, placeholderAsset } from './siteAssets';
 import { MoreNewsLabels, NotificationCallToAction, SiteCatalogueEntry } from './siteCatalogueEntry';
+import { opaqueRgb } from './siteColor';
 
 interface FixedRow {
   title: string;
@@ -10,8 +11,6 @@ interface FixedRow {
   labels: readonly [string, string];
   cta?: readonly [topic: string, title: string, text: string, button: string, picture: string];
 }
-
-const rgb = (value: number) => (0xff000000 | value) >>> 0;
 
 // The front-page sites in their menu order; the position is also the feed-tab index.
 const frontRows: readonly FixedRow[] = [
@@ -153,9 +152,9 @@ function entryOf(row: FixedRow, position: number, tabIndex: number): SiteCatalog
     placeholder: placeholderAsset(row.placeholder),
     placeholderNoLogo: placeholderAsset(row.placeholderNoLogo),
     title: row.title,
-    primaryColor: rgb(primary),
-    secondaryColor: rgb(secondary),
-    colorOnImage: rgb(onImage),
+    primaryColor: opaqueRgb(primary),
+    secondaryColor: opaqueRgb(secondary),
+    colorOnImage: opaqueRgb(onImage),
     notificationCta: row.cta
       ? new NotificationCallToAction(row.cta[0], row.cta[1], row.cta[2], row.cta[3], ctaAsset(row.cta[4]))
       : undefined,

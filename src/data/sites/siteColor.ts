@@ -1,6 +1,9 @@
 /** A 32-bit ARGB colour value (alpha in the top byte), as the catalogue and the manifest give them. */
 export type ArgbColor = number;
 
+/** A 24-bit RGB value at full opacity. */
+export const opaqueRgb = (rgb: number): ArgbColor => (0xff000000 | rgb) >>> 0;
+
 const hexDigits = /^[0-9a-fA-F]+$/;
 
 /**

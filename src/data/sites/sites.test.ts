@@ -1,6 +1,6 @@
 import { ChannelColors, ChannelIcons, CustomChannel, TvChannel } from '../manifest/manifest';
 import { fixedSites, fixedTvSites } from './fixedSites';
-import { ctaAsset } from './siteAssets';
+import { ctaAsset, darkLogo, lightLogo, placeholderAsset } from './siteAssets';
 import { colorFromHex, colorToCss } from './siteColor';
 import { siteEntryForSite, siteEntryOfArticle, type SiteLookupForm } from './siteLookup';
 import { SiteTabsNotifier, TvSiteTabsNotifier } from './siteTabsNotifier';
@@ -54,13 +54,59 @@ describe('fixed site catalogue', () => {
     expect(new Set(fixedSites.map((entry) => entry.lightLogo)).size).toBe(9);
   });
 
-  it('gives the call-to-action texts of the site', () => {
-    const sport = fixedSites[2]!.notificationCta!;
-    expect(sport.title).toBe('Prati sportske teme');
-    expect(sport.text).toBe('Uključi obavijesti i primaj najvažnije vijesti iz sporta.');
-    expect(sport.buttonLabel).toBe('Uključi obavijesti iz Sporta');
-    expect(sport.imageAsset).toBe(ctaAsset('sportCTA.svg'));
-    expect(fixedSites[5]!.moreLabels?.longLabel).toBe('Više vijesti iz putovanja');
+  it.each([
+    [0, 'Više vijesti iz zemlje i svijeta', undefined],
+    [1, 'Više vijesti iz zemlje i svijeta', ['Prati najnovije vijesti', 'Uključi obavijesti', 'newsCTA.svg']],
+    [2, 'Više vijesti iz sporta', ['Prati sportske teme', 'Uključi obavijesti iz Sporta', 'sportCTA.svg']],
+    [3, 'Više vijesti Glimaraa', ['Prati glimara novosti', 'Uključi Glimara obavijesti', 'glimaraCTA.svg']],
+    [
+      4,
+      'Više vijesti iz Lifestylea',
+      ['Prati lifestyle teme', 'Uključi Lifestyle obavijesti', 'lifestyleCTA.svg'],
+    ],
+    [
+      5,
+      'Više vijesti iz putovanja',
+      ['Prati teme o putovanjima i hrani', 'Uključi obavijesti', 'travelCTA.svg'],
+    ],
+    [6, 'Više vijesti iz Tech', ['Prati Tech teme', 'Uključi Tech obavijesti', 'techCTA.svg']],
+    [7, 'Više vijesti iz Mladi', undefined],
+    [8, 'Više vijesti iz Zabave', undefined],
+  ])('position %i links to %j and prompts with %j', (position, longLabel, cta) => {
+    const entry = fixedSites[position]!;
+    expect(entry.moreLabels?.longLabel).toBe(longLabel);
+    const prompt = entry.notificationCta;
+    expect(prompt && [prompt.title, prompt.buttonLabel, prompt.imageAsset]).toEqual(
+      cta && [cta[0], cta[1], ctaAsset(cta[2])],
+    );
+  });
+
+  it.each([
+    [0, 'home', 'zelvora', 'Vijesti'],
+    [1, 'zelvora', 'zelvora', 'Vijesti'],
+    [2, 'sport', 'sport', 'Sport'],
+    [3, 'glimara', 'glimara', 'Glimara'],
+    [4, 'lifestyle', 'lifestyle', 'Lifestyle'],
+    [5, 'travel', 'travel', 'Putovanja'],
+    [6, 'tech', 'tech', 'Tech'],
+    [7, 'mladi', 'mladi', 'Mladi'],
+    [8, 'fun', 'fun', 'Zabava'],
+  ])('position %i shows the %s logo and the %s placeholders', (position, logo, placeholder, noLogo) => {
+    const entry = fixedSites[position]!;
+    expect([entry.lightLogo, entry.darkLogo]).toEqual([lightLogo(`${logo}.svg`), darkLogo(`${logo}.svg`)]);
+    expect([entry.placeholder, entry.placeholderNoLogo]).toEqual([
+      placeholderAsset(`${placeholder}Placeholder.svg`),
+      placeholderAsset(`imgPlaceholder${noLogo}NoLogo.svg`),
+    ]);
+  });
+
+  it('gives the call-to-action text of the site', () => {
+    expect(fixedSites[2]!.notificationCta!.text).toBe(
+      'Uključi obavijesti i primaj najvažnije vijesti iz sporta.',
+    );
+    expect(fixedSites[6]!.notificationCta!.text).toBe(
+      'Uključi obavijesti i primaj najvažnije vijesti o znanosti i tehnologiji.',
+    );
   });
 
   it('has one TV entry at tab 9', () => {
