@@ -80,32 +80,16 @@ export const getArticleFull = `query GetArticle($id: ID!) {
 }
 `;
 
+/** The related-box and related-embed selection: the list one with the site's id and no images. */
+const relatedArticleSelection = listArticleSelection
+  .replace('site { name }', 'site { id name }')
+  .replace(/\n\s*images\(order[^\n]*/, '');
+
 export const getRelatedBoxArticles = `query GetRelatedBoxArticles($first: Int, $tags_related: Iterable, $exclude: Iterable) {
   articles(first: $first, tags_related: $tags_related, exclude: $exclude) {
     edges {
       cursor
-      node {
-        id
-        banners
-        frontTitle
-        title
-        subtitle
-        date
-        lastChanged
-        summary
-        sourceName
-        sources { edges { node { source { name } } } }
-        seoUrl
-        section { title id site { id } }
-        site { id name }
-        sponsored
-        mainImage { ${imageFields} }
-        stream { id sourceUrl }
-        gallery
-        video
-        live
-        style
-        videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { id title sourceUrl length } } } }
+      node {${relatedArticleSelection}
       }
     }
   }
@@ -241,15 +225,13 @@ export const createPoll2Vote = `mutation createPoll2VoteInput($poll: String!, $a
 }
 `;
 
-const relatedArticleEmbedFields = `id banners frontTitle title subtitle date lastChanged summary sourceName sources { edges { node { source { name } } } } seoUrl section { title id site { id } } site { id name } sponsored mainImage { ${imageFields} } stream { id sourceUrl } gallery video live style videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { id title sourceUrl length } } } }`;
-
 /** The aliased embed query of the article that carries every embed, as the app wraps it. */
 export const showcaseEmbedQuery =
   'query{' +
   `  image_gallery100003 : article(id: "/articles/100003") { id frontTitle title images(order: [{seqno: "asc"}]) { edges { node { media { ${imageFields} } } } } }\n` +
   `  image_single10000001 : mediaEntity(id: "/media/10000001") { id title sourceUrl sourceName sourceCreator source { name creator } imageWidth imageHeight }\n` +
   `  image_single10000002 : mediaEntity(id: "/media/10000002") { id title sourceUrl sourceName sourceCreator source { name creator } imageWidth imageHeight }\n` +
-  `  related_article100020 : article(id: "/articles/100020") { ${relatedArticleEmbedFields} }\n` +
+  `  related_article100020 : article(id: "/articles/100020") {${relatedArticleSelection} }\n` +
   `  video_single20000001 : mediaEntity(id: "/media/20000001") { id title sourceUrl length }\n` +
   `  video_gallery100004 : article(id: "/articles/100004") { id frontTitle title videos { edges { node { media { id title sourceUrl length } } } } }\n` +
   `  quote1: article(id: "/articles/100001") { quotes { edges { node { body author } } } }\n` +
