@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { HttpClient, HttpStatusError, joinUrl } from './httpClient';
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/silent') return; // never answers
+    if (req.url === '/stalled') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"partial":'); // the rest never comes
+      return;
+    }
+    if (req.url === '/missing') {
+      res.writeHead(404).end('{"error":"not_found"}');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('HttpClient time-outs', () => {
+  const client = () => new HttpClient(base, {}, { requestTimeoutMillis: 300, receiveTimeoutMillis: 100 });
+
+  it('answers the parsed JSON within its time limits', async () => {
+    expect(await client().get('/ok')).toEqual({ ok: true });
+  });
+
+  // Each limit alone, so that one cannot stand in for the other.
+  it.each([
+    ['a server that never answers', '/silent', { requestTimeoutMillis: 100 }],
+    ['an answer whose body stops arriving', '/stalled', { receiveTimeoutMillis: 100 }],
+  ])('gives up on %s', async (_case, path, limits) => {
+    const started = Date.now();
+    await expect(new HttpClient(base, {}, limits).get(path)).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('throws the status of a non-2xx answer with its body', async () => {
+    const error: unknown = await client()
+      .get('/missing')
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error).toMatchObject({ status: 404, body: '{"error":"not_found"}' });
+  });
+});
+
+describe('joinUrl', () => {
+  it.each([
+    ['https://a.test/api', '', 'https://a.test/api'],
+    ['https://a.test/api/', '/user-news', 'https://a.test/api/user-news'],
+    ['https://a.test/api', 'user-news', 'https://a.test/api/user-news'],
+  ])('joinUrl(%j, %j) is %j', (baseUrl, path, expected) => {
+    expect(joinUrl(baseUrl, path)).toBe(expected);
+  });
+});
