@@ -54,7 +54,7 @@ describe('fixed site catalogue', () => {
     expect(new Set(fixedSites.map((entry) => entry.lightLogo)).size).toBe(9);
   });
 
-  it.each([
+  it.each<[number, string, readonly [string, string, string] | undefined]>([
     [0, 'Više vijesti iz zemlje i svijeta', undefined],
     [1, 'Više vijesti iz zemlje i svijeta', ['Prati najnovije vijesti', 'Uključi obavijesti', 'newsCTA.svg']],
     [2, 'Više vijesti iz sporta', ['Prati sportske teme', 'Uključi obavijesti iz Sporta', 'sportCTA.svg']],
