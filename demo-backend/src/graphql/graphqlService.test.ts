@@ -239,9 +239,10 @@ describe('content API', () => {
         .toLocaleLowerCase('hr');
     };
 
-    it.each([['košarka'], ['KOŠARKA'], ['Košarka']])('matches %j whatever its letter case', async (q) => {
-      const found = await search(q);
-      expect(found.length).toBeGreaterThan(0);
+    it.each([['KOŠARKA'], ['Košarka'], ['  košarka ']])('matches %j as it matches "košarka"', async (q) => {
+      const expected = (await search('košarka')).map((node) => node.id);
+      expect(expected.length).toBeGreaterThan(0);
+      expect((await search(q)).map((node) => node.id)).toEqual(expected);
     });
 
     it('takes diacritics as typed', async () => {
