@@ -27,7 +27,7 @@ export interface DemoBackend {
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const host = options.host ?? '127.0.0.1';
   let baseUrl = '';
-  const services = await createServices({
+  const services = createServices({
     baseUrl: () => baseUrl,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 300,
     liveFixtures: options.liveFixtures ?? false,

@@ -39,8 +39,7 @@ export interface DemoServices {
   readonly analytics: AnalyticsHandle;
 }
 
-export async function createServices(context: ServiceContext): Promise<DemoServices> {
-  await Promise.resolve();
+export function createServices(context: ServiceContext): DemoServices {
   const settings = readBuildSettings();
   const fixtures = new FixtureStore(() => context.baseUrl());
   const identity = new IdentityService({
