@@ -82,6 +82,8 @@ async function main(): Promise<void> {
     }
 
     const list = (values: number[]) => values.map((value) => value.toFixed(2)).join(', ');
+    // The report line rounds to whole milliseconds; the embed query takes a fraction of one.
+    const precise = (values: number[]) => `median ${(median(values) ?? 0).toFixed(2)} ms`;
     console.log(`articleMapping: median of ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs, in chromium`);
     console.log(
       budgetLine({
@@ -89,7 +91,7 @@ async function main(): Promise<void> {
         value: median(mapping),
         budget: MAPPING_BUDGET_MS,
         unit: 'ms',
-        note: `${list(mapping)} ms`,
+        note: `${precise(mapping)}; ${list(mapping)} ms`,
       }),
     );
     console.log(
@@ -101,7 +103,7 @@ async function main(): Promise<void> {
         value: median(building),
         budget: EMBED_QUERY_BUDGET_MS,
         unit: 'ms',
-        note: `${fragments} fragments; ${list(building)} ms`,
+        note: `${fragments} fragments; ${precise(building)}; ${list(building)} ms`,
       }),
     );
 
