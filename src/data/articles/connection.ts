@@ -1,5 +1,12 @@
 import { ValueRecord } from '../../core/valueRecord';
-import { asObject, optList, optObject, type JsonObject, type JsonValue } from './jsonReaders';
+import {
+  asObject,
+  MalformedJsonError,
+  optList,
+  optObject,
+  type JsonObject,
+  type JsonValue,
+} from './jsonReaders';
 
 /**
  * How one kind of connection keeps its nodes: the key inside each edge's `node` that holds the
@@ -69,7 +76,8 @@ export function readEdges<T>(json: JsonObject, shape: ConnectionShape<T>): (T | 
       const held = node === undefined ? undefined : optObject(node, shape.key);
       values.push(held === undefined ? undefined : shape.read(held));
     } catch (error) {
-      if (!shape.skipUnreadable) throw error;
+      // Only a damaged edge is skipped; a fault of ours still surfaces.
+      if (!shape.skipUnreadable || !(error instanceof MalformedJsonError)) throw error;
     }
   }
   return values;
