@@ -103,6 +103,13 @@ export class FaultSwitch {
     return this.plan;
   }
 
+  /** The plan `take` would give the request, without counting it against `times`. */
+  peek(request: DemoRequest): FaultPlan | undefined {
+    const header = request.req.headers['x-demo-fault'];
+    if (typeof header === 'string' && header !== '') return parseFaultHeader(header);
+    return this.plan;
+  }
+
   /** The plan for one request: the request's own header wins over the switched-on plan. */
   take(request: DemoRequest): FaultPlan | undefined {
     const header = request.req.headers['x-demo-fault'];

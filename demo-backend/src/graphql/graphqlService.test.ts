@@ -341,6 +341,16 @@ describe('content API', () => {
       expect(answer.body).toMatchObject({ data: null, errors: [{ message: 'Baza nije dostupna' }] });
     });
 
+    it('keeps a GraphQL error for the first request the API accepts', async () => {
+      backend.services.graphql.faults.set({ graphqlError: 'Baza nije dostupna', times: 1 });
+      expect((await postGraphql(backend, undefined, articleQuery, {}, {})).status).toBe(401);
+      expect((await postGraphql(backend, token, articleQuery, {}, {})).status).toBe(400);
+      expect((await postGraphql(backend, token, articleQuery)).body.errors?.[0]?.message).toBe(
+        'Baza nije dostupna',
+      );
+      expect((await postGraphql(backend, token, articleQuery)).body.errors).toBeUndefined();
+    });
+
     it('waits the switched delay before answering', async () => {
       backend.services.graphql.faults.set({ delayMs: 300 });
       const started = Date.now();

@@ -55,7 +55,16 @@ export class GraphqlService implements DemoService {
 
   async handle(request: DemoRequest): Promise<boolean> {
     if (request.url.pathname !== graphqlPath) return false;
-    const plan = this.faults.take(request);
+    // A GraphQL error answer stands for the API failing a query it accepted, so a plan of that kind
+    // waits for a request with a valid token and the client headers: the app's first request of a
+    // fresh install, refused with 401, must not use it up.
+    const pending = this.faults.peek(request);
+    const answeredByApi =
+      pending?.graphqlError !== undefined &&
+      pending.status === undefined &&
+      pending.malformedJson !== true &&
+      pending.down !== true;
+    const plan = answeredByApi ? undefined : this.faults.take(request);
     if (await applyFault(request, plan)) {
       this.record(request, plan?.status ?? 200);
       return true;
@@ -86,10 +95,13 @@ export class GraphqlService implements DemoService {
       sendJson(res, 400, { errors: [{ message: `Missing or wrong client headers: ${missing.join(', ')}` }] });
       return true;
     }
-    if (plan?.graphqlError !== undefined) {
+    const apiPlan = answeredByApi ? this.faults.take(request) : plan;
+    // Such a plan holds at most a delay besides the error, so this only waits.
+    if (answeredByApi) await applyFault(request, apiPlan);
+    if (apiPlan?.graphqlError !== undefined) {
       this.record(request, 200);
       sendJson(res, 200, {
-        errors: [{ message: plan.graphqlError, extensions: { code: 'INTERNAL_SERVER_ERROR' } }],
+        errors: [{ message: apiPlan.graphqlError, extensions: { code: 'INTERNAL_SERVER_ERROR' } }],
         data: null,
       });
       return true;
