@@ -1,8 +1,7 @@
 import { gql } from '@apollo/client';
+import { IMAGE_MEDIA_FIELDS, VIDEO_MEDIA_FIELDS } from '../articles/articleSelections';
 
 // Query texts are fixed; every outside value travels as a variable.
-
-const imageFields = `title sourceName sourceCreator source { name creator } sourceUrl imageWidth imageHeight`;
 
 /** The fields a list asks for each article node; `banners` and the article's `site` vary by query. */
 function listArticleSelection(options: { banners: boolean; site: string }): string {
@@ -21,14 +20,14 @@ function listArticleSelection(options: { banners: boolean; site: string }): stri
     section { title id site { id } }
     site { ${options.site} }
     sponsored
-    mainImage { ${imageFields} }
+    mainImage { ${IMAGE_MEDIA_FIELDS} }
     stream { id sourceUrl }
     gallery
     video
     live
     style
     images(order: [{seqno: "asc"}]) { edges { node { id } } }
-    videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { id title sourceUrl length } } } }
+    videos(order: [{ seqno: "asc" }], first: 1) { edges { node { media { ${VIDEO_MEDIA_FIELDS} } } } }
   `;
 }
 
