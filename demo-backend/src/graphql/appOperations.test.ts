@@ -6,6 +6,7 @@ import { schema } from './graphqlService';
 import {
   appOperations,
   contentPage,
+  contentPageByVariable,
   frontBoxes,
   getArticleFull,
   liveEventQuery,
@@ -140,9 +141,11 @@ describe('the operations the app sends', () => {
     it.each([
       ['1621', 'Uredništvo'],
       ['1624', 'Politika zaštite privatnosti'],
-    ])('answers content page %s with its HTML', async (id, heading) => {
-      const { body } = await postGraphql(backend, token, contentPage(id), { id });
-      expect(at(body.data, 'content', 'text')).toContain(heading);
+    ])('answers content page %s with its HTML, in both forms of the query', async (id, heading) => {
+      const inline = await postGraphql(backend, token, contentPage(id), { id });
+      expect(at(inline.body.data, 'content', 'text')).toContain(heading);
+      const byVariable = await postGraphql(backend, token, contentPageByVariable, { id: `/contents/${id}` });
+      expect(byVariable.body.data).toEqual(inline.body.data);
     });
 
     it('answers the weather of one town: the newest YrNo entity, one forecast and its reading', async () => {

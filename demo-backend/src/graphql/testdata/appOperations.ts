@@ -198,6 +198,14 @@ export const frontEntities = `query frontEntities($first: Int, $after: String) {
 }
 `;
 
+/** The content-page query with its identifier as a variable, as the app sends it. */
+export const contentPageByVariable = `query content($id: ID!) {
+  content(id: $id) {
+    text
+  }
+}
+`;
+
 export function contentPage(id: string): string {
   return `query content {\n    content (id: "/contents/${id}") {\n        text\n    }\n}\n`;
 }
@@ -302,6 +310,7 @@ export const appOperations: readonly AppOperation[] = [
   { name: 'searchArticles', query: searchArticles, variables: { q: 'dinamo', first: 10, after: null } },
   { name: 'frontEntities', query: frontEntities, variables: { first: 10, after: null } },
   { name: 'content', query: contentPage('1624'), variables: { id: '1624' } },
+  { name: 'content (variable)', query: contentPageByVariable, variables: { id: '/contents/1624' } },
   { name: 'weatherEntities', query: weatherQuery('/weather/towns/1'), variables: {} },
   {
     name: 'createPoll2VoteInput',
