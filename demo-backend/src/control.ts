@@ -10,7 +10,9 @@ export const controlPath = '/__demo';
  * - POST /__demo/faults {"service": name, …fault plan} switches a fault on; DELETE /__demo/faults
  *   switches every fault off; GET /__demo/faults lists the plans in force;
  * - POST /__demo/remote-config {"values": {key: text}, "remove": [key]} switches remote values;
- * - POST /__demo/reset resets every service (records, faults, fixture changes such as votes).
+ * - POST /__demo/reset resets every service (records, faults, fixture changes such as votes);
+ * - GET or HEAD /__demo/ping answers 204: the app's connectivity probe, apart from every faultable
+ *   service so that switching a fault never reads as "offline".
  */
 export class ControlService implements DemoService {
   readonly name = 'control';
@@ -26,6 +28,10 @@ export class ControlService implements DemoService {
     const route = `${request.method} ${path.slice(controlPath.length)}`;
     try {
       switch (route) {
+        case 'GET /ping':
+        case 'HEAD /ping':
+          request.res.writeHead(204).end();
+          return true;
         case 'GET /faults':
           sendJson(
             request.res,

@@ -29,6 +29,17 @@ describe('control endpoint', () => {
     expect((await fetch(`${backend.url}/remote-config`)).status).toBe(200);
   });
 
+  it('answers the connectivity probe even while every service is switched down', async () => {
+    for (const service of backend.services.all) service.faults?.set({ status: 503 });
+    try {
+      for (const method of ['GET', 'HEAD']) {
+        expect((await fetch(`${backend.url}/__demo/ping`, { method })).status).toBe(204);
+      }
+    } finally {
+      backend.reset();
+    }
+  });
+
   it.each([
     [{ service: 'nobody', status: 500 }, 404],
     [{ service: 'graphql', status: 'five hundred' }, 400],

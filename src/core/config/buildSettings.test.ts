@@ -30,7 +30,7 @@ describe('readBuildSettings', () => {
       additionalContentUrl: 'http://127.0.0.1:4000/contest/',
       webOrigin: 'http://127.0.0.1:4000',
       remoteConfigUrl: 'http://127.0.0.1:4000/remote-config',
-      connectivityProbeUrl: 'http://127.0.0.1:4000/remote-config',
+      connectivityProbeUrl: 'http://127.0.0.1:4000/__demo/ping',
     });
     expect(settings.clientIdProd).toBe('prod-id');
   });

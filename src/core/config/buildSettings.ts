@@ -45,7 +45,7 @@ export function demoHosts(origin: string): ServiceHosts {
     additionalContentUrl: `${base}/contest/`,
     webOrigin: base,
     remoteConfigUrl: `${base}/remote-config`,
-    connectivityProbeUrl: `${base}/remote-config`,
+    connectivityProbeUrl: `${base}/__demo/ping`,
   };
 }
 
