@@ -8,7 +8,7 @@ import type { E2eRunInfo } from './runInfo';
 
 const root = resolve(import.meta.dirname, '../..');
 
-/** Builds the app once per run and serves it; the spec files start their own backend and browser. */
+/** Builds the app once per run and serves it; each test file starts its own backend and browser. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = requireChromium();
   const artifactsDir = join(root, 'e2e', '.artifacts');
