@@ -90,7 +90,13 @@ describe('valueEquals and valueHash', () => {
     [new Date(5), new Date(5), true],
     [{ a: 1 }, { a: 1 }, false], // plain objects keep identity: models never hold raw JSON
     [Number.NaN, Number.NaN, true],
+    [0, -0, true],
     [null, undefined, false],
+    // Records inside collections compare by value, as they do inside lists.
+    [new Set([new Point(1, 2)]), new Set([new Point(1, 2)]), true],
+    [new Set([new Point(1, 2)]), new Set([new Point(2, 1)]), false],
+    [new Map([[new Point(1, 2), 'a']]), new Map([[new Point(1, 2), 'a']]), true],
+    [new Map([[new Point(1, 2), 'a']]), new Map([[new Point(1, 2), 'b']]), false],
   ])('valueEquals(%o, %o) is %s', (a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
     if (expected) expect(valueHash(a)).toBe(valueHash(b));

@@ -34,7 +34,8 @@ export abstract class ValueRecord {
 
 /** Deep value equality: records by their fields, lists and maps by their elements, the rest by identity. */
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  // `===` makes 0 and -0 equal, `Object.is` makes NaN equal to itself.
+  if (a === b || Object.is(a, b)) return true;
   if (a instanceof ValueRecord) return a.equals(b);
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
@@ -42,16 +43,30 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false;
     for (const [key, item] of a) {
-      if (!b.has(key) || !valueEquals(item, b.get(key))) return false;
+      const otherKey = equalKey(b, key);
+      if (otherKey === noKey || !valueEquals(item, b.get(otherKey))) return false;
     }
     return true;
   }
   if (a instanceof Set) {
-    return b instanceof Set && a.size === b.size && [...a].every((item) => b.has(item));
+    return b instanceof Set && a.size === b.size && [...a].every((item) => equalKey(b, item) !== noKey);
   }
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
   if (isHashable(a)) return a.equals(b);
   return false;
+}
+
+const noKey = Symbol('noKey');
+
+/**
+ * The key of a map or set that equals the given one: the same key when it is there, else one equal
+ * by value (records are keyed by identity in JavaScript's collections but compare by value here).
+ */
+function equalKey(collection: ReadonlyMap<unknown, unknown> | ReadonlySet<unknown>, key: unknown): unknown {
+  if (collection.has(key)) return key;
+  if (typeof key !== 'object' || key === null) return noKey;
+  for (const candidate of collection.keys()) if (valueEquals(key, candidate)) return candidate;
+  return noKey;
 }
 
 interface Hashable {
