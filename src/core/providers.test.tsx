@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { memo, StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BoolFlagController } from './stateHolder';
 import { createProvided, useHolderState } from './providers';
@@ -56,6 +56,36 @@ describe('createProvided', () => {
     expect(screen.getByText('on')).toBeInTheDocument();
     unmount();
     expect(owned.isClosed).toBe(false);
+  });
+
+  it('does not re-render its readers when only the view around it re-renders', () => {
+    let reads = 0;
+    const Reader = memo(function Reader() {
+      Flag.use();
+      reads++;
+      return null;
+    });
+    const reader = <Reader />;
+    function Around({ tick, owned }: { tick: number; owned?: BoolFlagController }) {
+      return (
+        <div data-tick={tick}>
+          {owned ? (
+            <Flag.ValueProvider value={owned}>{reader}</Flag.ValueProvider>
+          ) : (
+            <Flag.Provider create={() => new BoolFlagController()}>{reader}</Flag.Provider>
+          )}
+        </div>
+      );
+    }
+    const owned = new BoolFlagController();
+    for (const props of [{}, { owned }]) {
+      reads = 0;
+      const { rerender, unmount } = render(<Around tick={0} {...props} />);
+      rerender(<Around tick={1} {...props} />);
+      rerender(<Around tick={2} {...props} />);
+      expect(reads).toBe(1);
+      unmount();
+    }
   });
 
   it('using it without a provider says which one is missing', () => {

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -38,7 +39,9 @@ export function createProvided<T>(name: string): Provided<T> {
   Context.displayName = name;
 
   function Provider({ create, children }: { create: () => T; children?: ReactNode }) {
-    const [value] = useState(create);
+    // One box for the provider's life: a new context value per render would re-render every reader.
+    const [box] = useState(() => ({ value: create() }));
+    const value = box.value;
     // StrictMode unmounts and remounts effects with the same value, so the release waits a tick and
     // is cancelled by the remount.
     const pendingRelease = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -48,11 +51,12 @@ export function createProvided<T>(name: string): Provided<T> {
         pendingRelease.current = setTimeout(() => release(value), 0);
       };
     }, [value]);
-    return <Context.Provider value={{ value }}>{children}</Context.Provider>;
+    return <Context.Provider value={box}>{children}</Context.Provider>;
   }
 
   function ValueProvider({ value, children }: { value: T; children?: ReactNode }) {
-    return <Context.Provider value={{ value }}>{children}</Context.Provider>;
+    const box = useMemo(() => ({ value }), [value]);
+    return <Context.Provider value={box}>{children}</Context.Provider>;
   }
 
   function use(): T {
