@@ -5,7 +5,7 @@ import { AppEnvironmentToken, ProductionEnvironment } from './config/appEnvironm
 import { RemoteConfigSdkToken } from './config/remoteConfigSdk';
 import { RemoteSettingsToken } from './config/remoteSettings';
 import { ServiceRegistry, type RegistrationKind } from './registry';
-import { configureDependencies } from './registrations';
+import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './theme/themeService';
 
 const L: RegistrationKind = 'lazySingleton';
@@ -108,5 +108,15 @@ describe('configureDependencies', () => {
   it('a second fill of the same registry stops at the first duplicate', async () => {
     const registry = await started();
     await expect(configureDependencies(registry)).rejects.toThrow(/already registered/);
+  });
+});
+
+describe('ensureDependencies', () => {
+  it('fills the registry once however often start-up runs (StrictMode, hot reload)', async () => {
+    const registry = new ServiceRegistry(['production']);
+    const runs = [ensureDependencies(registry), ensureDependencies(registry)];
+    await expect(Promise.all(runs)).resolves.toEqual([registry, registry]);
+    await expect(ensureDependencies(registry)).resolves.toBe(registry);
+    expect(registry.registrations).toHaveLength(expectedRows.length + 1);
   });
 });
