@@ -92,46 +92,11 @@ interface StoredChoice {
   updated: string;
 }
 
-export interface WebConsentSdkOptions {
-  storage?: ConsentStorage | undefined;
-  document?: Document | undefined;
-  purposes?: readonly ConsentPurpose[];
-  now?: () => Date;
-  storageKey?: string;
-}
-
-/**
- * The consent layer of the browser build: a notice and a purposes page drawn in the page, and the
- * reader's choice kept in local storage. Nothing here waits for `initialize`, so the status and the
- * screens are available from the first frame.
- */
-export class WebConsentSdk implements ConsentSdk {
-  private readonly storage: ConsentStorage | undefined;
-  private readonly doc: Document | undefined;
-  private readonly purposes: readonly ConsentPurpose[];
-  private readonly now: () => Date;
-  private readonly storageKey: string;
+/** The bookkeeping both implementations share: the listeners and the callbacks waiting for ready. */
+abstract class ConsentSdkBase {
   private readonly listeners = new Set<ConsentEventListener>();
   private readonly readyCallbacks: (() => void)[] = [];
-  private initializing: Promise<void> | undefined;
   private ready = false;
-  private view: { kind: 'notice' | 'preferences'; handle: ConsentView } | undefined;
-  /** The choice of this run when storage is unavailable. */
-  private memoryChoice: StoredChoice | undefined;
-
-  constructor(options: WebConsentSdkOptions = {}) {
-    this.storage = options.storage;
-    this.doc = options.document;
-    this.purposes = options.purposes ?? consentPurposes;
-    this.now = options.now ?? (() => new Date());
-    this.storageKey = options.storageKey ?? 'zelvora.consent';
-  }
-
-  initialize(args: ConsentInitArgs): Promise<void> {
-    // A second call joins the first, as the SDK is initialised once per process.
-    this.initializing ??= this.start(args);
-    return this.initializing;
-  }
 
   isReady(): boolean {
     return this.ready;
@@ -148,6 +113,63 @@ export class WebConsentSdk implements ConsentSdk {
 
   removeEventListener(listener: ConsentEventListener): void {
     this.listeners.delete(listener);
+  }
+
+  protected markReady(): void {
+    this.ready = true;
+    for (const callback of this.readyCallbacks.splice(0)) callback();
+    this.emit('onReady');
+  }
+
+  /** Tells every listener; one failing listener does not keep the event from the others. */
+  protected emit(event: keyof ConsentEventListener): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener[event]?.();
+      } catch (error) {
+        console.error('Consent listener failed', error);
+      }
+    }
+  }
+}
+
+export interface WebConsentSdkOptions {
+  storage?: ConsentStorage | undefined;
+  document?: Document | undefined;
+  purposes?: readonly ConsentPurpose[];
+  now?: () => Date;
+  storageKey?: string;
+}
+
+/**
+ * The consent layer of the browser build: a notice and a purposes page drawn in the page, and the
+ * reader's choice kept in local storage. Nothing here waits for `initialize`, so the status and the
+ * screens are available from the first frame.
+ */
+export class WebConsentSdk extends ConsentSdkBase implements ConsentSdk {
+  private readonly storage: ConsentStorage | undefined;
+  private readonly doc: Document | undefined;
+  private readonly purposes: readonly ConsentPurpose[];
+  private readonly now: () => Date;
+  private readonly storageKey: string;
+  private initializing: Promise<void> | undefined;
+  private view: { kind: 'notice' | 'preferences'; handle: ConsentView } | undefined;
+  /** The choice of this run when storage is unavailable. */
+  private memoryChoice: StoredChoice | undefined;
+
+  constructor(options: WebConsentSdkOptions = {}) {
+    super();
+    this.storage = options.storage;
+    this.doc = options.document;
+    this.purposes = options.purposes ?? consentPurposes;
+    this.now = options.now ?? (() => new Date());
+    this.storageKey = options.storageKey ?? 'zelvora.consent';
+  }
+
+  initialize(args: ConsentInitArgs): Promise<void> {
+    // A second call joins the first, as the SDK is initialised once per process.
+    this.initializing ??= this.start(args);
+    return this.initializing;
   }
 
   getUserStatus(): Promise<ConsentUserStatus> {
@@ -194,9 +216,7 @@ export class WebConsentSdk implements ConsentSdk {
     if (!uuidPattern.test(args.apiKey))
       throw new ConsentSdkError('The consent API key is missing or malformed');
     if (args.noticeId === '') throw new ConsentSdkError('The consent notice id is missing');
-    this.ready = true;
-    for (const callback of this.readyCallbacks.splice(0)) callback();
-    this.emit('onReady');
+    this.markReady();
   }
 
   private choose(enabled: readonly string[]): void {
@@ -235,16 +255,6 @@ export class WebConsentSdk implements ConsentSdk {
     }
     return this.memoryChoice;
   }
-
-  private emit(event: keyof ConsentEventListener): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener[event]?.();
-      } catch (error) {
-        console.error('Consent listener failed', error);
-      }
-    }
-  }
 }
 
 /**
@@ -269,46 +279,24 @@ const nativeEvents: Record<NativeConsentEvent, keyof ConsentEventListener> = {
   ready: 'onReady',
 };
 
-class NativeConsentSdk implements ConsentSdk {
+class NativeConsentSdk extends ConsentSdkBase implements ConsentSdk {
   private readonly plugin = registerPlugin<ConsentSdkPlugin>('ConsentSdk');
-  private readonly listeners = new Set<ConsentEventListener>();
-  private readonly readyCallbacks: (() => void)[] = [];
-  private ready = false;
 
   constructor() {
+    super();
     for (const [name, callback] of Object.entries(nativeEvents) as [
       NativeConsentEvent,
       keyof ConsentEventListener,
     ][]) {
       void this.plugin.addListener(name, () => {
-        if (name === 'ready') {
-          this.ready = true;
-          for (const run of this.readyCallbacks.splice(0)) run();
-        }
-        for (const listener of [...this.listeners]) listener[callback]?.();
+        if (name === 'ready') this.markReady();
+        else this.emit(callback);
       });
     }
   }
 
   initialize(args: ConsentInitArgs): Promise<void> {
     return this.plugin.initialize(args);
-  }
-
-  isReady(): boolean {
-    return this.ready;
-  }
-
-  onReady(callback: () => void): void {
-    if (this.ready) callback();
-    else this.readyCallbacks.push(callback);
-  }
-
-  addEventListener(listener: ConsentEventListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeEventListener(listener: ConsentEventListener): void {
-    this.listeners.delete(listener);
   }
 
   getUserStatus(): Promise<ConsentUserStatus> {
