@@ -5,6 +5,7 @@ import { setNativeChannelPlugins } from '../channels/nativeChannels';
 import { registry, ServiceRegistry } from '../registry';
 import {
   AnalyticsSdkToken,
+  AnalyticsService,
   categoryPageScreenName,
   handleNotificationData,
   handleNotificationOpened,
@@ -65,9 +66,11 @@ describe('logAnalyticsEvent', () => {
   it('sends the typology as the only parameter, and no parameters without a value', () => {
     logAnalyticsEvent('article_page_view', '/articles/42');
     logAnalyticsEvent('home_page_click');
+    new AnalyticsService().logAnalyticsEvent('theme_switch', 'dark_theme');
     expect(sdk.events).toEqual([
       { name: 'article_page_view', parameters: { typology: '/articles/42' } },
       { name: 'home_page_click' },
+      { name: 'theme_switch', parameters: { typology: 'dark_theme' } },
     ]);
   });
 

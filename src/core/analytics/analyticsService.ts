@@ -5,8 +5,75 @@ import { sendNativeEvent } from '../channels/nativeChannels';
 /** The analytics instance of the default backend app. */
 export const AnalyticsSdkToken = token<AnalyticsSdk>('AnalyticsSdk');
 
-/** Registered so that screens can depend on it; the logging itself goes straight to the SDK. */
+/** The analytics events the app logs, each in lower snake case. */
+export const analyticsEventNames = [
+  'app_open',
+  'article_page_view',
+  'home_page_click',
+  'tv_open',
+  'settings_click',
+  'search_click',
+  'trending_click',
+  'tag_click',
+  'click_category',
+  'swipe_category',
+  'related_box_news_slide',
+  'article_from_details_click',
+  'related_article_click',
+  'related_gallery_click',
+  'load_more_click',
+  'share_clicked',
+  'screenshot',
+  'video_play',
+  'theme_switch',
+  'send_story_event',
+  'allow_notification',
+  'notification_settings_click',
+] as const;
+
+export type AnalyticsEventName = (typeof analyticsEventNames)[number];
+
+/** The screen names sent with the native "PageView" event. */
+export const screenViewNames = [
+  'app_open',
+  'app_resume',
+  'naslovnica_page_view',
+  'kanal_page_view',
+  'kanal_static_html',
+  'pretrazi_page_view',
+  'search_page_view',
+  'tv_page_view',
+  'postavke_page_view',
+  'article_page_view',
+  'gallery_page_view',
+  'header_image_page_view',
+  'fullscreen_video_page_view',
+  'trending_page_view',
+  'tag_page_view',
+  'send_story_page_view',
+  'politika_zastite_privatnosti_page_view',
+  'politika_o_kolacicima_page_view',
+  'marketing_page_view',
+  'urednistvo_page_view',
+  'tema_aplikacije_page_view',
+  'velicina_teksta_page_view',
+  'postavke_obavijesti_page_view',
+  'didomi_postavke_page_view',
+  'ocisti_predmemoriju',
+  'back',
+] as const;
+
+export type ScreenViewName = (typeof screenViewNames)[number];
+
+/**
+ * Registered so that screens can depend on it. It keeps nothing: its one operation is the same
+ * call as `logAnalyticsEvent`, which goes straight to the SDK.
+ */
 export class AnalyticsService {
+  logAnalyticsEvent(name: AnalyticsEventName, typology?: string): void {
+    logAnalyticsEvent(name, typology);
+  }
+
   toString(): string {
     return 'AnalyticsService';
   }
@@ -23,7 +90,11 @@ function reportFailure(what: string, error: unknown): void {
  * Logs one analytics event, with {typology: value} as its only parameter when a value is given.
  * Callers do not wait for it.
  */
-export function logAnalyticsEvent(name: string, typology?: string, from: ServiceRegistry = registry): void {
+export function logAnalyticsEvent(
+  name: AnalyticsEventName,
+  typology?: string,
+  from: ServiceRegistry = registry,
+): void {
   try {
     const sdk = from.get(AnalyticsSdkToken);
     const sent = typology === undefined ? sdk.logEvent(name) : sdk.logEvent(name, { typology });
@@ -34,7 +105,7 @@ export function logAnalyticsEvent(name: string, typology?: string, from: Service
 }
 
 /** Sends the screen view "PageView" with the screen's name on the native channel. */
-export function logScreenViewEvent(screenName: string): Promise<void> {
+export function logScreenViewEvent(screenName: ScreenViewName): Promise<void> {
   return sendNativeEvent('PageView', screenName).catch((error: unknown) =>
     reportFailure(`Screen view "${screenName}"`, error),
   );
@@ -49,13 +120,16 @@ export function sendTypologyEvent(action: TypologyAction): Promise<void> {
   );
 }
 
+/** The native events of in-article video, each with the video's identifier as its value. */
+export type VideoEventName = 'video_pokrenut' | 'video_pauziran';
+
 /** Sends a native event whose failure is only reported; for the video events. */
-function sendQuietNativeEvent(name: string, value: string): void {
+function sendQuietNativeEvent(name: VideoEventName, value: string): void {
   sendNativeEvent(name, value).catch((error: unknown) => reportFailure(`Native event "${name}"`, error));
 }
 
 /** The screen view of the category pager's page at `index`. */
-export function categoryPageScreenName(index: number): string {
+export function categoryPageScreenName(index: number): ScreenViewName {
   if (index <= 0) return 'naslovnica_page_view';
   return index <= 8 ? 'kanal_page_view' : 'kanal_static_html';
 }
@@ -67,7 +141,7 @@ export function categoryPageScreenName(index: number): string {
 export class PlayedVideoRegistry {
   private readonly played = new Map<string, string[]>();
 
-  constructor(private readonly log: (name: string) => void = (name) => logAnalyticsEvent(name)) {}
+  constructor(private readonly log: (name: 'video_play') => void = (name) => logAnalyticsEvent(name)) {}
 
   markPlayed(articleId: string, videoId: string): void {
     const list = this.played.get(articleId);
@@ -106,7 +180,7 @@ export class VideoPlayPauseTracker {
 
   constructor(
     private readonly videoId: string,
-    private readonly send: (name: string, value: string) => void = sendQuietNativeEvent,
+    private readonly send: (name: VideoEventName, value: string) => void = sendQuietNativeEvent,
   ) {}
 
   /** Runs on every change of the player's value. */

@@ -162,6 +162,19 @@ describe('ScreenshotShareController', () => {
     ]);
   });
 
+  it.each([
+    [1, ScreensShotShareContent.singleimage],
+    [2, ScreensShotShareContent.gallery],
+    [0, ScreensShotShareContent.gallery],
+  ])('a gallery of %i pictures shares as %s while open, and the article after it closes', (count, kind) => {
+    const controller = new ScreenshotShareController();
+    controller.galleryOpened(count);
+    controller.onScreenshotTaken();
+    expect(controller.state).toEqual(new ScreenshotTaken(kind));
+    controller.galleryClosed();
+    expect(controller.state).toEqual(new ScreenshotIdle(ScreensShotShareContent.article));
+  });
+
   it('stops its timers when closed', async () => {
     const controller = new ScreenshotShareController();
     controller.onScreenshotTaken();

@@ -47,6 +47,18 @@ export class ScreenshotShareController extends StateHolder<ScreenshotShareState>
     this.emit(new ScreenshotIdle(contentType));
   }
 
+  /** The full-screen gallery opened: a screenshot now shares its one picture, or the gallery. */
+  galleryOpened(imageCount: number): void {
+    this.setContentType(
+      imageCount === 1 ? ScreensShotShareContent.singleimage : ScreensShotShareContent.gallery,
+    );
+  }
+
+  /** The gallery closed: screenshots share the article again. */
+  galleryClosed(): void {
+    this.setContentType(ScreensShotShareContent.article);
+  }
+
   /** Shows the prompt and hides it again after 6 s, unless something else replaced it meanwhile. */
   onScreenshotTaken(): void {
     const taken = new ScreenshotTaken(this.contentType);
