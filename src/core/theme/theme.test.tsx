@@ -86,7 +86,54 @@ function BrightnessProbe({ service }: { service: ThemeService }) {
   return <span>{useEffectiveBrightness(service)}</span>;
 }
 
+/** A platform whose dark-mode setting the test flips. */
+function stubPlatformBrightness(dark: boolean) {
+  const listeners = new Set<() => void>();
+  const platform = { dark };
+  vi.stubGlobal('matchMedia', () => ({
+    get matches() {
+      return platform.dark;
+    },
+    addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+  }));
+  return {
+    set(next: boolean) {
+      platform.dark = next;
+      act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+}
+
+describe('following the platform', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[Stored, [string, string]]>([
+    [{}, ['dark', 'light']],
+    [{ themeMode: 'auto', manual: 'light' }, ['dark', 'light']],
+    [{ themeMode: 'manual', manual: 'light' }, ['light', 'light']],
+  ])('with %j the view draws %j as the platform turns from dark to light', (stored, expected) => {
+    const platform = stubPlatformBrightness(true);
+    const service = new ThemeService(createMemoryLocalBox(stored));
+    render(<BrightnessProbe service={service} />);
+    const before = screen.getByText(/light|dark/).textContent;
+    platform.set(false);
+    expect([before, screen.getByText(/light|dark/).textContent]).toEqual(expected);
+  });
+});
+
 describe('ThemeScope', () => {
+  it('redraws when the choice is made through another instance over the same box', async () => {
+    const box = createMemoryLocalBox();
+    const listened = new ThemeService(box);
+    render(<ThemeScope service={listened}>{null}</ThemeScope>);
+    // As the settings page would: a fresh lookup from the registry.
+    await act(() => new ThemeService(box).choose('dark'));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    await act(() => new ThemeService(createMemoryLocalBox()).choose('light'));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+  });
+
   it('keeps the document on the effective theme as the reader changes it', async () => {
     const service = new ThemeService(createMemoryLocalBox());
     render(

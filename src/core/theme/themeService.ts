@@ -31,6 +31,19 @@ export function useSystemBrightness(): Brightness {
   return useSyncExternalStore(subscribeSystemBrightness, systemBrightness, () => 'light');
 }
 
+// The instances over each box that views listen to. Only listened instances are kept, so the many
+// short-lived lookups (a toast's colours) are never held here.
+const listenedServices = new WeakMap<object, Set<ThemeService>>();
+
+function listenedOver(box: object): Set<ThemeService> {
+  let services = listenedServices.get(box);
+  if (!services) {
+    services = new Set();
+    listenedServices.set(box, services);
+  }
+  return services;
+}
+
 /**
  * The theme over the local box: the reader's manual choice when there is one, otherwise the
  * platform's brightness. Made new for every lookup; all instances read the same box.
@@ -38,6 +51,26 @@ export function useSystemBrightness(): Brightness {
 export class ThemeService extends ChangeNotifier {
   constructor(private readonly box: Pick<LocalBox, 'get' | 'put'>) {
     super();
+  }
+
+  override addListener(listener: () => void): void {
+    super.addListener(listener);
+    if (this.hasListeners) listenedOver(this.box).add(this);
+  }
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (!this.hasListeners) listenedOver(this.box).delete(this);
+  }
+
+  override dispose(): void {
+    listenedOver(this.box).delete(this);
+    super.dispose();
+  }
+
+  /** Every lookup makes a new instance, so a choice made through one must reach the views of all. */
+  private notifyAllOverBox(): void {
+    for (const service of new Set([this, ...listenedOver(this.box)])) service.notifyListeners();
   }
 
   /** The brightness to draw with, given the platform's. */
@@ -58,14 +91,14 @@ export class ThemeService extends ChangeNotifier {
       choice === 'system'
         ? [this.box.put(themeModeKey, 'auto'), this.box.put(manualThemeKey, 'auto')]
         : [this.box.put(themeModeKey, 'manual'), this.box.put(manualThemeKey, choice)];
-    this.notifyListeners();
+    this.notifyAllOverBox();
     await Promise.all(writes);
   }
 
   /** The welcome page's reset: follow the platform again. */
   async followSystem(): Promise<void> {
     const written = this.box.put(themeModeKey, 'auto');
-    this.notifyListeners();
+    this.notifyAllOverBox();
     await written;
   }
 }
