@@ -6,6 +6,7 @@ import type {
 } from '../../platform/appLifecycle';
 import { AppPackageInfo } from '../appPackageInfo';
 import { clientIdHeader } from '../api/apiHeaders';
+import { setNativeChannelPlugins } from '../channels/nativeChannels';
 import {
   AppLifecycleBinding,
   loadAuthorizedWebPage,
@@ -13,6 +14,7 @@ import {
   useOnAppResumed,
   useReloadAfterResume,
 } from './appLifecycle';
+import { useAppResumeScreenView } from './resumeScreenView';
 
 class ManualLifecycle implements AppLifecycleSource {
   listeners = new Set<AppLifecycleListener>();
@@ -58,6 +60,33 @@ describe('useOnAppResumed', () => {
     expect(source.listeners.size).toBe(0);
     source.change('resumed');
     expect(resumed).toHaveBeenCalledTimes(2);
+  });
+});
+
+function HomeShell() {
+  useAppResumeScreenView();
+  return null;
+}
+
+describe('the home shell on resume', () => {
+  it('sends the screen view "app_resume" once for every return to the foreground', async () => {
+    const sent: Readonly<Record<string, string>>[] = [];
+    const idle = () => Promise.resolve();
+    setNativeChannelPlugins({
+      events: {
+        sendEvent: (event) => Promise.resolve(void sent.push(event)),
+        initScreenshotDetector: idle,
+        disposeScreenshotDetector: idle,
+        setGemiusCode: idle,
+      },
+      screenshots: { addListener: () => Promise.resolve({ remove: idle }), reply: idle },
+    });
+    const { source } = installLifecycle();
+    render(<HomeShell />);
+    for (const state of ['paused', 'resumed', 'inactive', 'resumed', 'detached'] as const)
+      source.change(state);
+    await Promise.resolve();
+    expect(sent).toEqual([{ PageView: 'app_resume' }, { PageView: 'app_resume' }]);
   });
 });
 

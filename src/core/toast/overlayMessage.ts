@@ -55,8 +55,9 @@ function buildBar(message: string, action: () => void, options: OverlayMessageOp
     label.textContent = (options.actionLabel ?? '').toUpperCase();
     bar.append(label);
   }
+  // A bar without an action label offers no action: a tap only takes it away.
   bar.addEventListener('click', () => {
-    action();
+    if (hasAction) action();
     hideOverlayMessage(true);
   });
   layer.append(bar);
@@ -65,7 +66,8 @@ function buildBar(message: string, action: () => void, options: OverlayMessageOp
 
 /**
  * Shows the message bar at the bottom of the screen for 5 s. While one is showing, another call only
- * restarts its 5 s; the bar keeps its first text and action.
+ * restarts its 5 s; the bar keeps its first text and action. A bar that is already on its way out
+ * makes way for the new one, so that the new message is not lost.
  */
 export function showOverlayMessage(
   message: string,

@@ -113,7 +113,7 @@ describe('the overlay message', () => {
     expect(bar()?.children).toHaveLength(1);
     expect(bar()?.firstElementChild?.className).toMatch(/alone/);
     bar()?.click();
-    expect(action).toHaveBeenCalledTimes(1);
+    expect(action).not.toHaveBeenCalled();
     // Tapped: gone at once, without the closing animation.
     expect(bar()).toBeNull();
   });
@@ -133,6 +133,19 @@ describe('the overlay message', () => {
     expect(label.textContent).toBe('POSTAVKE');
     expect(label.style.color).toBe(color);
     expect(bar()?.firstElementChild?.className).toMatch(/withAction/);
+    bar()?.click();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(bar()).toBeNull();
+  });
+
+  it('shows a new message called while the last one is still fading out', () => {
+    showOverlayMessage('Prva poruka', () => undefined);
+    hideOverlayMessage();
+    showOverlayMessage('Druga poruka', () => undefined);
+    expect(bar()).toHaveTextContent('Druga poruka');
+    vi.advanceTimersByTime(overlayAnimationMillis);
+    expect(isOverlayMessageShown()).toBe(true);
+    expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
   });
 });
 
