@@ -86,6 +86,61 @@ describe('the common views', () => {
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
   });
 
+  it.each([
+    ['light', 'rgb(57, 58, 60)', 'rgb(254, 254, 255)'],
+    ['dark', 'rgb(238, 241, 245)', 'rgb(29, 29, 29)'],
+  ] as const)(
+    'show the overlay message and the toast over the %s palette',
+    async (theme, toastBg, toastInk) => {
+      const app = await openPreview(theme);
+      await app.page.getByRole('button', { name: 'Pokušaj ponovno' }).click();
+      const label = app.page.getByText('POSTAVKE', { exact: true });
+      await label.waitFor();
+      // Past the 250 ms slide and fade.
+      await app.page.waitForTimeout(400);
+      const bar = await label.evaluate((element) => {
+        const pill = element.parentElement!;
+        const box = pill.getBoundingClientRect();
+        const style = getComputedStyle(pill);
+        return {
+          liftedBy: Math.round(window.innerHeight - box.bottom),
+          centred: Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 1,
+          narrowEnough: box.width <= 375,
+          background: style.backgroundColor,
+          radius: style.borderRadius,
+          opacity: getComputedStyle(pill.parentElement!).opacity,
+          action: getComputedStyle(element).color,
+        };
+      });
+      expect(bar).toEqual({
+        liftedBy: 40,
+        centred: true,
+        narrowEnough: true,
+        background: 'rgb(57, 58, 60)',
+        radius: '100px',
+        opacity: '1',
+        action: 'rgb(240, 89, 90)',
+      });
+      await app.page.screenshot({ path: join(e2e.run.artifactsDir, 'common-views', `overlay-${theme}.png`) });
+
+      await label.click();
+      await expect.poll(() => label.count()).toBe(0);
+
+      await app.page.getByRole('button', { name: 'Ponovno učitaj' }).nth(1).click();
+      const toast = app.page.getByRole('status');
+      await toast.waitFor();
+      expect(await toast.textContent()).toBe('Nema internetske veze');
+      expect(
+        await toast.evaluate((element) => [
+          getComputedStyle(element).backgroundColor,
+          getComputedStyle(element).color,
+        ]),
+      ).toEqual([toastBg, toastInk]);
+      await app.page.screenshot({ path: join(e2e.run.artifactsDir, 'common-views', `toast-${theme}.png`) });
+      expect(app.pageErrors, app.describeErrors()).toEqual([]);
+    },
+  );
+
   it('send their usage reports to the analytics collector', async () => {
     const app = await openPreview('light');
     await app.page.getByRole('button', { name: 'Ponovno učitaj' }).first().click();

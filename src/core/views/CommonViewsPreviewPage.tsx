@@ -23,7 +23,7 @@ import { LocalBox, type BoxWriter } from '../storage/localBox';
 import type { Brightness } from '../theme/palette';
 import { ThemePanel } from '../theme/ThemeScope';
 import { ThemeService, ThemeServiceToken } from '../theme/themeService';
-import { showOverlayMessage } from '../toast/overlayMessage';
+import { cameraSettingsAction, cameraSettingsMessage, showOverlayMessage } from '../toast/overlayMessage';
 import { showThemedToast } from '../toast/themedToast';
 import { ConsentPlaceholderView } from './ConsentPlaceholderView';
 import { ErrorOrOfflineView, ErrorRetryView } from './ErrorViews';
@@ -55,7 +55,9 @@ const videoArticle = article({
 });
 const galleryArticle = article({ gallery: true, images: { edges: Array<object>(12).fill({}) } });
 
-const shade = { background: 'var(--zv-badge-shade)', padding: '4px 8px', borderRadius: 4 } as const;
+// The box the cards put a badge on: red for live, the dark shade otherwise.
+const shade = { background: 'var(--zv-badge-shade)', padding: '4px 6px', borderRadius: 4 } as const;
+const liveShade = { ...shade, background: 'var(--zv-live-red)' } as const;
 
 function Preview() {
   const [screenshots] = useState(() => new ScreenshotShareController());
@@ -78,7 +80,7 @@ function Preview() {
     <ThemePanel brightness={brightness}>
       <main style={{ background: 'var(--zv-page)', width: 375, paddingBottom: 24 }}>
         <div style={{ display: 'flex', gap: 12, padding: 16, background: 'var(--zv-page-dark)' }}>
-          <span style={shade}>
+          <span style={liveShade}>
             <LiveLabel />
           </span>
           <span style={shade}>
@@ -95,7 +97,10 @@ function Preview() {
         />
         <ErrorRetryView
           onRetry={() =>
-            showOverlayMessage('Kako biste skenirali kod, aplikacija treba pristup kameri.', () => undefined)
+            showOverlayMessage(cameraSettingsMessage, () => undefined, {
+              actionLabel: cameraSettingsAction,
+              actionColor: '#F0595A',
+            })
           }
         />
         <ConsentPlaceholderView onEnable={() => logAnalyticsEvent('notification_settings_click')} />
