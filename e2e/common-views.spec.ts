@@ -143,7 +143,11 @@ describe('the common views', () => {
 
   it('send their usage reports to the analytics collector', async () => {
     const app = await openPreview('light');
-    await app.page.getByRole('button', { name: 'Ponovno učitaj' }).first().click();
+    // Near the corner, well away from the label: the button's empty margin takes the tap too.
+    await app.page
+      .getByRole('button', { name: 'Ponovno učitaj' })
+      .first()
+      .click({ position: { x: 4, y: 4 } });
     await app.page.evaluate(() => window.dispatchEvent(new Event('zelvora:screenshot')));
     await expect.poll(() => app.page.locator('[data-screenshot-prompt="shown"]').count()).toBe(1);
 
