@@ -22,6 +22,8 @@ export function setNativeChannelPlugins(next: NativeChannelPlugins): NativeChann
   const previous = plugins;
   plugins = next;
   screenshotHandler = undefined;
+  // The channels replaced must not go on answering screenshots of their own.
+  void screenshotSubscription?.then((handle) => handle.remove()).catch(() => undefined);
   screenshotSubscription = undefined;
   return previous;
 }
