@@ -24,5 +24,16 @@ describe('the built app', () => {
     await app.screenshot('start');
 
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
+    // Start-up reports a failed step (the consent SDK's start among them) on the console only.
+    expect(app.consoleErrors, app.describeErrors()).toEqual([]);
+  });
+
+  it('hands the background handler to push messaging, which opens its message stream', async () => {
+    const app = await e2e.openApp('/');
+    const streams = () => app.requests.filter((url) => new URL(url).pathname === '/push/stream');
+    await expect
+      .poll(() => streams().length, { message: 'no push message stream was opened' })
+      .toBeGreaterThan(0);
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
   });
 });

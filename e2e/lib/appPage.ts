@@ -8,6 +8,8 @@ export class AppPage {
   readonly pageErrors: string[] = [];
   /** Lines the page logged with console.error. */
   readonly consoleErrors: string[] = [];
+  /** Addresses of every request the page made, in order, from before it loaded. */
+  readonly requests: string[] = [];
 
   constructor(
     readonly context: BrowserContext,
@@ -18,6 +20,7 @@ export class AppPage {
     page.on('console', (message) => {
       if (message.type() === 'error') this.consoleErrors.push(message.text());
     });
+    page.on('request', (request) => this.requests.push(request.url()));
   }
 
   /** Saves a full-page screenshot under e2e/.artifacts/<spec>/<name>.png and answers its path. */
