@@ -1,3 +1,4 @@
+import type { AppPage } from './lib/appPage';
 import { setUpE2e } from './lib/harness';
 
 const e2e = setUpE2e();
@@ -5,26 +6,46 @@ const e2e = setUpE2e();
 /** Start-up keeps working after the first paint (consent, push, remote settings); give it time to fail. */
 const SETTLE_MS = 2_000;
 
+/** React marks the element it renders into; that is "mounted" whatever the root view draws. */
+async function expectRootMounted(app: AppPage): Promise<void> {
+  const root = app.page.locator('#root');
+  await expect
+    .poll(
+      () =>
+        root.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactContainer'))),
+      { message: 'React did not mount a root on #root' },
+    )
+    .toBe(true);
+}
+
 describe('the built app', () => {
   it('starts and mounts its root view without a page error', async () => {
     const app = await e2e.openApp('/');
-
-    // React marks the element it renders into; that is "mounted" whatever the root view draws.
-    const root = app.page.locator('#root');
-    await expect
-      .poll(
-        () =>
-          root.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactContainer'))),
-        {
-          message: 'React did not mount a root on #root',
-        },
-      )
-      .toBe(true);
+    await expectRootMounted(app);
     await app.page.waitForTimeout(SETTLE_MS);
     await app.screenshot('start');
 
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
     // Start-up reports a failed step (the consent SDK's start among them) on the console only.
+    expect(app.consoleErrors, app.describeErrors()).toEqual([]);
+  });
+
+  it('on a cold start makes its stores, and starts again over them', async () => {
+    const app = await e2e.openApp('/');
+    await expectRootMounted(app);
+    const stores = () =>
+      app.page.evaluate(async () => ({
+        firstRun: localStorage.getItem('CapacitorStorage.first_run'),
+        databases: (await indexedDB.databases()).map((database) => database.name).sort(),
+      }));
+    const made = { firstRun: 'false', databases: ['zelvora-secure-store', 'zelvorahr-database'] };
+    await expect.poll(stores).toEqual(made);
+
+    await app.page.reload({ waitUntil: 'load' });
+    await expectRootMounted(app);
+    await app.page.waitForTimeout(SETTLE_MS);
+    await expect(stores()).resolves.toEqual(made);
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
     expect(app.consoleErrors, app.describeErrors()).toEqual([]);
   });
 
