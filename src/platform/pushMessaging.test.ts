@@ -8,6 +8,7 @@ import {
   PushUnavailableError,
   readPushMessage,
   WebPushMessaging,
+  type NotificationSurface,
   type PushMessage,
   type TokenStorage,
 } from './pushMessaging';
@@ -34,11 +35,18 @@ describe('WebPushMessaging against the push service', () => {
   let backend: DemoBackend;
   const clients: WebPushMessaging[] = [];
 
-  function client(options: { storage?: TokenStorage; isForeground?: () => boolean } = {}): WebPushMessaging {
+  function client(
+    options: {
+      storage?: TokenStorage;
+      isForeground?: () => boolean;
+      notifications?: NotificationSurface;
+    } = {},
+  ): WebPushMessaging {
     const made = new WebPushMessaging({
       baseUrl: backend.url,
       storage: options.storage ?? new MemoryStorage(),
       isForeground: options.isForeground ?? (() => true),
+      notifications: options.notifications,
       reconnectDelayMillis: 20,
     });
     clients.push(made);
@@ -112,6 +120,41 @@ describe('WebPushMessaging against the push service', () => {
     expect(background[0]?.data).toEqual({ articleId: '/articles/2' });
     expect(background[0]?.notification).toBeUndefined();
     expect(foreground).toEqual([]);
+  });
+
+  it.each([
+    ['to the listener of opened messages', true],
+    ['as the message that opened the app, once, while nobody listens yet', false],
+  ])('shows a background notification and hands its opening %s', async (_name, listening) => {
+    const shown: { message: PushMessage; open: () => void }[] = [];
+    const push = client({
+      isForeground: () => false,
+      notifications: {
+        permission: () => 'authorized',
+        requestPermission: () => Promise.resolve('authorized'),
+        show: (message, open) => shown.push({ message, open }),
+      },
+    });
+    const opened: PushMessage[] = [];
+    if (listening) push.onMessageOpenedApp((message) => opened.push(message));
+    await push.subscribeToTopic('breaking-app');
+    backend.services.push.send({
+      topic: 'breaking-app',
+      notification: { title: 'Izvanredno', body: 'Potres kod Zagreba' },
+      data: { articleId: '/articles/3' },
+    });
+
+    await waitFor(() => shown.length > 0, 'the notification');
+    expect(shown[0]?.message.notification?.title).toBe('Izvanredno');
+    shown[0]!.open();
+    const initial = await push.getInitialMessage();
+    if (listening) {
+      expect(opened.map((message) => message.data)).toEqual([{ articleId: '/articles/3' }]);
+      expect(initial).toBeUndefined();
+    } else {
+      expect(initial?.data).toEqual({ articleId: '/articles/3' });
+      await expect(push.getInitialMessage()).resolves.toBeUndefined();
+    }
   });
 
   it('keeps its token across runs', async () => {
