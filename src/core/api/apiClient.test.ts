@@ -266,7 +266,7 @@ describe('ApiClient addresses', () => {
 describe('buildApiHeaders', () => {
   const stageSettings = {
     ...buildSettings,
-    stagePassword: '9be35a62d03b41fa',
+    stagePassword: 'stage-password-for-tests',
     stageWebHost: 'www.stage.test',
   };
 
@@ -278,7 +278,7 @@ describe('buildApiHeaders', () => {
     });
     const stage = buildApiHeaders(testPackageInfo, true, {}, stageSettings);
     expect(Object.keys(stage)).toHaveLength(4);
-    expect(atob(stage.Authorization!.replace('Basic ', ''))).toBe('stage:9be35a62d03b41fa');
+    expect(atob(stage.Authorization!.replace('Basic ', ''))).toBe('stage:stage-password-for-tests');
   });
 
   it('keeps an authorization that is already there', () => {
