@@ -119,4 +119,12 @@ describe('ensureDependencies', () => {
     await expect(ensureDependencies(registry)).resolves.toBe(registry);
     expect(registry.registrations).toHaveLength(expectedRows.length + 1);
   });
+
+  it('fills each registry of its own', async () => {
+    const first = new ServiceRegistry(['production']);
+    const second = new ServiceRegistry(['production']);
+    await ensureDependencies(first);
+    await expect(ensureDependencies(second)).resolves.toBe(second);
+    expect(second.registrations).toHaveLength(expectedRows.length + 1);
+  });
 });

@@ -274,14 +274,18 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
 }
 
 const guardKey = Symbol.for('zelvora.dependencies');
-type Guarded = typeof globalThis & { [guardKey]?: Promise<ServiceRegistry> };
+type Guarded = typeof globalThis & { [guardKey]?: WeakMap<ServiceRegistry, Promise<ServiceRegistry>> };
 
 /**
  * Fills the registry once per page. React StrictMode and hot reload may run start-up code again;
  * they get the same completed (or failed) fill instead of duplicate registrations.
  */
 export function ensureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
-  const scope = globalThis as Guarded;
-  scope[guardKey] ??= configureDependencies(r);
-  return scope[guardKey];
+  const fills = ((globalThis as Guarded)[guardKey] ??= new WeakMap());
+  let fill = fills.get(r);
+  if (!fill) {
+    fill = configureDependencies(r);
+    fills.set(r, fill);
+  }
+  return fill;
 }
