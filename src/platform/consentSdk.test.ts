@@ -1,3 +1,4 @@
+import type { KeyValueStorage } from './browserStorage';
 import { fireEvent, screen, within } from '@testing-library/dom';
 import {
   consentPurposes,
@@ -5,10 +6,9 @@ import {
   WebConsentSdk,
   type ConsentEventListener,
   type ConsentInitArgs,
-  type ConsentStorage,
 } from './consentSdk';
 
-class MemoryStorage implements ConsentStorage {
+class MemoryStorage implements KeyValueStorage {
   readonly items = new Map<string, string>();
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
@@ -48,7 +48,7 @@ function recordingListener(events: string[]): ConsentEventListener {
   };
 }
 
-function sdk(storage: ConsentStorage) {
+function sdk(storage: KeyValueStorage) {
   return new WebConsentSdk({ storage, document, now: () => new Date('2026-12-31T08:00:00Z') });
 }
 

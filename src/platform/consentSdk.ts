@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { browserStorage, type KeyValueStorage } from './browserStorage';
 import {
   showConsentNotice,
   showConsentPreferences,
@@ -82,11 +83,6 @@ export class ConsentSdkError extends Error {
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export interface ConsentStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
 interface StoredChoice {
   enabled: string[];
   updated: string;
@@ -134,7 +130,7 @@ abstract class ConsentSdkBase {
 }
 
 export interface WebConsentSdkOptions {
-  storage?: ConsentStorage | undefined;
+  storage?: KeyValueStorage | undefined;
   document?: Document | undefined;
   purposes?: readonly ConsentPurpose[];
   now?: () => Date;
@@ -147,7 +143,7 @@ export interface WebConsentSdkOptions {
  * screens are available from the first frame.
  */
 export class WebConsentSdk extends ConsentSdkBase implements ConsentSdk {
-  private readonly storage: ConsentStorage | undefined;
+  private readonly storage: KeyValueStorage | undefined;
   private readonly doc: Document | undefined;
   private readonly purposes: readonly ConsentPurpose[];
   private readonly now: () => Date;
@@ -315,14 +311,6 @@ class NativeConsentSdk extends ConsentSdkBase implements ConsentSdk {
 /** The platform's locale name as it reports it, "hr_HR" for a Croatian device in Croatia. */
 export function platformLanguageCode(language: string = navigator.language): string {
   return language.replaceAll('-', '_');
-}
-
-function browserStorage(): ConsentStorage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
 }
 
 let instance: ConsentSdk | undefined;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { KeyValueStorage } from './browserStorage';
 import { startTestBackend } from '../../demo-backend/src/testing';
 import type { DemoBackend } from '../../demo-backend/src/server';
 import {
@@ -10,10 +11,9 @@ import {
   WebPushMessaging,
   type NotificationSurface,
   type PushMessage,
-  type TokenStorage,
 } from './pushMessaging';
 
-class MemoryStorage implements TokenStorage {
+class MemoryStorage implements KeyValueStorage {
   readonly items = new Map<string, string>();
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
@@ -37,7 +37,7 @@ describe('WebPushMessaging against the push service', () => {
 
   function client(
     options: {
-      storage?: TokenStorage;
+      storage?: KeyValueStorage;
       isForeground?: () => boolean;
       notifications?: NotificationSurface;
     } = {},

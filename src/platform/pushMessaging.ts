@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { browserStorage, type KeyValueStorage } from './browserStorage';
 
 /** The visible part of a push message; data-only messages have none. */
 export interface PushNotificationPart {
@@ -140,12 +141,6 @@ export class EventStreamParser {
   }
 }
 
-/** The small persistent storage the web layer keeps its device token in. */
-export interface TokenStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
 /** Where background messages become visible: the browser's notifications. */
 export interface NotificationSurface {
   permission(): AuthorizationStatus;
@@ -188,7 +183,8 @@ export function browserNotificationSurface(): NotificationSurface | undefined {
 export interface WebPushMessagingOptions {
   /** Origin of the push service; undefined when the build has none. */
   baseUrl: string | undefined;
-  storage?: TokenStorage | undefined;
+  /** Where the device token is kept across runs. */
+  storage?: KeyValueStorage | undefined;
   fetch?: typeof fetch;
   /** Whether the app is in the foreground now. */
   isForeground?: () => boolean;
@@ -213,7 +209,7 @@ function defaultIsForeground(): boolean {
 export class WebPushMessaging implements PushMessaging {
   readonly isAvailable: boolean;
   private readonly base: string;
-  private readonly storage: TokenStorage | undefined;
+  private readonly storage: KeyValueStorage | undefined;
   private readonly fetchImpl: typeof fetch;
   private readonly isForeground: () => boolean;
   private readonly notifications: NotificationSurface | undefined;
@@ -514,20 +510,12 @@ class NativePushMessaging implements PushMessaging {
   }
 }
 
-function browserTokenStorage(): TokenStorage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The messaging instance of this build: native on Android, the push service's web interface elsewhere. */
 export function createPushMessaging(serviceUrl: string | undefined): PushMessaging {
   if (Capacitor.isNativePlatform()) return new NativePushMessaging();
   return new WebPushMessaging({
     baseUrl: serviceUrl,
-    storage: browserTokenStorage(),
+    storage: browserStorage(),
     notifications: browserNotificationSurface(),
   });
 }

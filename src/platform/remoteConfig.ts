@@ -1,3 +1,5 @@
+import type { KeyValueStorage } from './browserStorage';
+
 /** A default value of a remote-configuration key. */
 export type RemoteDefault = string | boolean | number;
 
@@ -18,12 +20,6 @@ export interface RemoteConfigSdk {
   /** The active text of a key: the fetched value, else the default, else "". */
   getString(key: string): string;
   getBool(key: string): boolean;
-}
-
-/** The little persistent storage the SDK needs (the browser's local storage fits). */
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
 }
 
 export class RemoteConfigFetchError extends Error {
@@ -148,14 +144,5 @@ export class WebRemoteConfig implements RemoteConfigSdk {
       // Unreadable saved values are as good as none: the defaults apply until the next fetch.
     }
     return { values: {}, fetchedAt: 0 };
-  }
-}
-
-/** The browser's local storage when there is one. */
-export function browserStorage(): KeyValueStorage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
   }
 }

@@ -1,4 +1,5 @@
-import { browserStorage, WebRemoteConfig, type RemoteConfigSdk } from '../../platform/remoteConfig';
+import { browserStorage } from '../../platform/browserStorage';
+import { WebRemoteConfig, type RemoteConfigSdk } from '../../platform/remoteConfig';
 import { token } from '../registry';
 import type { BuildSettings } from './buildSettings';
 

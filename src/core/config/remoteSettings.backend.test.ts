@@ -2,7 +2,8 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { startTestBackend } from '../../../demo-backend/src/testing';
 import type { DemoBackend } from '../../../demo-backend/src/server';
-import { WebRemoteConfig, type KeyValueStorage } from '../../platform/remoteConfig';
+import type { KeyValueStorage } from '../../platform/browserStorage';
+import { WebRemoteConfig } from '../../platform/remoteConfig';
 import { ApiClient } from '../api/apiClient';
 import { testPackageInfo } from '../api/testing';
 import { TokenStorage } from '../api/tokenStorage';

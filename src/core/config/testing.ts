@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/remoteConfig';
+import type { KeyValueStorage } from '../../platform/browserStorage';
 
 /** Local storage held in memory; one instance stands for one device across simulated runs. */
 export class MemoryKeyValueStorage implements KeyValueStorage {
