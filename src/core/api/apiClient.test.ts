@@ -166,6 +166,33 @@ describe('ApiClient GraphQL and the access token', () => {
     expect(backend.to(tokenPath)).toHaveLength(1);
   });
 
+  it('asks for one token when several requests meet a 401 at the same time', async () => {
+    let issued = 0;
+    const backend = fakeBackend({
+      // Slow enough that every request has its 401 before the first token arrives.
+      [tokenPath]: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        issued++;
+        return tokenAnswer(`t${issued}`);
+      },
+      '/graphql': graphqlNeeding('t1'),
+      '/manifest': (request) =>
+        request.headers.get('authorization') === 'Bearer t1' ? json({ channels: [] }) : json({}, 401),
+    });
+    const client = createTestApiClient(origin, { fetch: backend.fetch });
+
+    const [graphql, rest, restAgain] = await Promise.all([
+      sendQuery(client),
+      client.rest.get('/manifest'),
+      client.rest.get('/manifest'),
+    ]);
+
+    expect(graphql.data?.content).toBeDefined();
+    expect([rest, restAgain]).toEqual([{ channels: [] }, { channels: [] }]);
+    expect(backend.to(tokenPath)).toHaveLength(1);
+    expect(client.tokenStorage.read()?.accessToken).toBe('t1');
+  });
+
   it('keeps a lifetime with a fraction as whole seconds', async () => {
     const backend = fakeBackend({
       [tokenPath]: () => tokenAnswer('t', 299.75),

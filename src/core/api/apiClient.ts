@@ -32,6 +32,7 @@ export class ApiClient {
   hubBase = '';
   graphqlLink!: HttpLink;
   graphql!: ApolloClient;
+  private pendingToken: Promise<TokenInfo | undefined> | undefined;
 
   constructor(
     readonly environment: AppEnvironment,
@@ -79,8 +80,19 @@ export class ApiClient {
     this.hubBase = this.remoteConfig.getString('mercure_base_url');
   }
 
-  /** Fetches a token with the client credentials and stores it; undefined when that fails. */
-  async requestToken(): Promise<TokenInfo | undefined> {
+  /**
+   * Fetches a token with the client credentials and stores it; undefined when that fails. Requests
+   * that meet a 401 together share one token request, so each repeat carries the same fresh token
+   * instead of one that a later answer has already replaced.
+   */
+  requestToken(): Promise<TokenInfo | undefined> {
+    this.pendingToken ??= this.fetchToken().finally(() => {
+      this.pendingToken = undefined;
+    });
+    return this.pendingToken;
+  }
+
+  private async fetchToken(): Promise<TokenInfo | undefined> {
     try {
       const answer = await this.tokenClient.postForm('', {
         grant_type: this.remoteConfig.getString('grant_type'),
