@@ -187,7 +187,7 @@ describe('ApiClient GraphQL and the access token', () => {
       client.rest.get('/manifest'),
     ]);
 
-    expect(graphql.data?.content).toBeDefined();
+    expect(graphql.data).toEqual({ content: { __typename: 'Content', text: '<p>Uredništvo</p>' } });
     expect([rest, restAgain]).toEqual([{ channels: [] }, { channels: [] }]);
     expect(backend.to(tokenPath)).toHaveLength(1);
     expect(client.tokenStorage.read()?.accessToken).toBe('t1');
