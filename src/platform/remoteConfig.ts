@@ -54,6 +54,7 @@ export class WebRemoteConfig implements RemoteConfigSdk {
   private defaults = new Map<string, string>();
   private active: Record<string, string>;
   private fetchedAt: number;
+  private fetching: Promise<boolean> | undefined;
   private settings: RemoteConfigSettings = {
     fetchTimeoutMillis: 60_000,
     minimumFetchIntervalMillis: 12 * 3600_000,
@@ -85,7 +86,16 @@ export class WebRemoteConfig implements RemoteConfigSdk {
     return Promise.resolve();
   }
 
-  async fetchAndActivate(): Promise<boolean> {
+  fetchAndActivate(): Promise<boolean> {
+    // A call while a fetch is on its way joins it: the minimum interval counts from its answer, and a
+    // slower, older answer must not replace a newer one.
+    this.fetching ??= this.fetchIfDue().finally(() => {
+      this.fetching = undefined;
+    });
+    return this.fetching;
+  }
+
+  private async fetchIfDue(): Promise<boolean> {
     if (this.fetchedAt > 0 && this.now() - this.fetchedAt < this.settings.minimumFetchIntervalMillis) {
       return false;
     }

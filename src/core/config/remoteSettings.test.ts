@@ -207,6 +207,14 @@ describe('WebRemoteConfig', () => {
     expect(serve.calls).toBe(2);
   });
 
+  it('joins a fetch that is on its way instead of sending another', async () => {
+    const serve = serving({ label: 'PERNASKA' });
+    const sdk = new WebRemoteConfig({ url: 'x', fetch: serve });
+    expect(await Promise.all([sdk.fetchAndActivate(), sdk.fetchAndActivate()])).toEqual([true, true]);
+    expect(serve.calls).toBe(1);
+    expect(sdk.getString('label')).toBe('PERNASKA');
+  });
+
   it.each<[string, typeof fetch]>([
     ['a 500', () => Promise.resolve(new Response('{}', { status: 500 }))],
     ['malformed JSON', () => Promise.resolve(new Response('{"parameters":', { status: 200 }))],
