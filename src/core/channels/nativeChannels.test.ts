@@ -4,6 +4,7 @@ import {
   WebEventChannel,
   WebScreenshotChannel,
   WebScreenshotDetector,
+  type ScreenshotChannelPlugin,
 } from '../../platform/nativeChannels';
 import { ScreensShotShareContent } from '../enumerations';
 import {
@@ -118,6 +119,28 @@ describe('the screenshot channel', () => {
     window.dispatchEvent(new Event(screenshotTestEventName));
     expect(seen).toHaveLength(2);
     expect(screenshots.replies.every((reply) => reply.error === undefined)).toBe(true);
+  });
+
+  it('asks the channel for its listener again after it refused one', async () => {
+    const detector = new WebScreenshotDetector();
+    const channel = new WebScreenshotChannel(detector);
+    const refused = new CapacitorException('not ready', ExceptionCode.Unavailable);
+    let refuse = true;
+    const flaky: ScreenshotChannelPlugin = {
+      addListener: (name, listener) =>
+        refuse ? Promise.reject(refused) : channel.addListener(name, listener),
+      reply: (options) => channel.reply(options),
+    };
+    setNativeChannelPlugins({ events: new WebEventChannel(undefined, detector), screenshots: flaky });
+    const seen: string[] = [];
+    const listener = new ScreenshotListener(() => seen.push('shot'));
+
+    await expect(startScreenshotDetection(listener)).rejects.toBe(refused);
+    refuse = false;
+    await startScreenshotDetection(listener);
+    window.dispatchEvent(new Event(screenshotTestEventName));
+
+    expect(seen).toEqual(['shot']);
   });
 
   it('answers any other method with "method not defined"', async () => {

@@ -94,7 +94,14 @@ function answer(channel: ScreenshotChannelPlugin, call: ChannelMethodCall): void
 export async function startScreenshotDetection(listener: ScreenshotListener): Promise<void> {
   const { events, screenshots } = nativeChannelPlugins();
   screenshotHandler = listener;
-  screenshotSubscription ??= screenshots.addListener('methodCall', (call) => answer(screenshots, call));
+  if (!screenshotSubscription) {
+    const subscribing = screenshots.addListener('methodCall', (call) => answer(screenshots, call));
+    screenshotSubscription = subscribing;
+    // A channel that refused the listener is asked again by the next screen, not kept failed for good.
+    subscribing.catch(() => {
+      if (screenshotSubscription === subscribing) screenshotSubscription = undefined;
+    });
+  }
   await screenshotSubscription;
   await events.initScreenshotDetector();
 }
