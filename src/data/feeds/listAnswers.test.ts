@@ -95,3 +95,68 @@ describe('odd answers of the list queries', () => {
     expect(sent).toHaveLength(2);
   });
 });
+
+/** A GraphQL client whose answers the test hands out one by one, in any order. */
+function held() {
+  const sent: Sent[] = [];
+  const waiting: ((data: unknown) => void)[] = [];
+  const graphql = {
+    query: ({ query, variables }: { query: DocumentNode; variables?: Record<string, unknown> }) => {
+      sent.push({ operation: getOperationAST(query)?.name?.value, variables: variables ?? {} });
+      return new Promise((resolve) => waiting.push((data) => resolve({ data })));
+    },
+  };
+  /** Answers the request sent as number `index` (0 first). */
+  const answer = (index: number, data: unknown) => waiting[index]!(data);
+  return { api: { graphql } as unknown as GraphqlHolder, sent, answer };
+}
+
+describe('overlapping requests of one list', () => {
+  const kinds: ListKind[] = ['feed', 'tag', 'search', 'trending'];
+
+  it.each(kinds)('%s: a load-more answered after the list started over moves nothing', async (kind) => {
+    const { api, sent, answer } = held();
+    const fetchPage = listOf(kind, api);
+    const first = fetchPage(false);
+    answer(0, firstPageOf(kind, 'c1'));
+    await first;
+    const stale = fetchPage(true);
+    const restart = fetchPage(false);
+    answer(2, firstPageOf(kind, 'r1'));
+    expect(await restart).toHaveLength(1);
+    answer(1, firstPageOf(kind, 'c2'));
+    expect(await stale).toEqual([]);
+    const next = fetchPage(true);
+    answer(3, firstPageOf(kind, 'r2'));
+    expect(await next).toHaveLength(1);
+    expect(sent.map((request) => request.variables.after)).toEqual([null, 'c1', null, 'r1']);
+  });
+
+  it.each(kinds)('%s: a load-more while a page is out sends nothing', async (kind) => {
+    const { api, sent, answer } = held();
+    const fetchPage = listOf(kind, api);
+    const first = fetchPage(false);
+    expect(await fetchPage(true)).toEqual([]);
+    answer(0, firstPageOf(kind, 'c1'));
+    await first;
+    const more = fetchPage(true);
+    expect(await fetchPage(true)).toEqual([]);
+    answer(1, firstPageOf(kind, 'c2'));
+    expect(await more).toHaveLength(1);
+    expect(sent.map((request) => request.variables.after)).toEqual([null, 'c1']);
+  });
+
+  it.each(['feed', 'tag', 'search'] as const)(
+    '%s: a page that cannot be read is asked for again from the same place',
+    async (kind) => {
+      const root = kind === 'search' ? 'searchArticles' : 'articles';
+      const broken = { [root]: { pageInfo: pageInfo('c2'), edges: [7] } };
+      const { api, sent } = scripted([firstPageOf(kind, 'c1'), broken, firstPageOf(kind, 'c2')]);
+      const fetchPage = listOf(kind, api);
+      await fetchPage(false);
+      await expect(fetchPage(true)).rejects.toBeInstanceOf(ServerException);
+      expect(await fetchPage(true)).toHaveLength(1);
+      expect(sent.map((request) => request.variables.after)).toEqual([null, 'c1', 'c1']);
+    },
+  );
+});

@@ -1,45 +1,79 @@
 import { isJsonObject } from '../articles/jsonReaders';
 
-/** Where a list stands: the cursor to continue from, and whether its last page was its end. */
-interface CursorState {
-  readonly cursor: string | undefined;
-  readonly ended: boolean;
+/** One page of a list as the answer brought it: its items and its connection's page info. */
+export interface ListPage<T> {
+  readonly items: T[];
+  readonly pageInfo: unknown;
 }
 
-/** The `after` of the next request, or `end` when the list has no more pages to ask for. */
-export type NextPage = { readonly after: string | null } | 'end';
+/** Where one list stands, and which of its requests are still out. */
+interface ListPlace {
+  /** Absent until a page of the list has been recorded. */
+  cursor: string | undefined;
+  ended: boolean;
+  recorded: boolean;
+  /** Moves on with every first page, so that answers of the list as it was are told apart. */
+  generation: number;
+  pagesOut: number;
+}
 
 /**
  * The cursors of one kind of list, one per list key (a tab, an article, a tag, a query), so that
  * one list never continues from another's place. A first page always starts from the top and
  * replaces what was stored; a list whose last page had no end cursor, or said it has no next page,
  * answers further load-more requests with nothing instead of starting over.
+ *
+ * Requests may overlap. A load-more while a page of the same list is out answers nothing, as both
+ * would continue from the same cursor and bring the same page twice. An answer that arrives after
+ * its list started over leaves the cursor alone; a load-more of the old list also answers nothing,
+ * since its items would follow a first page they do not belong to.
  */
 export class PageCursors<K> {
-  private readonly states = new Map<K, CursorState>();
+  private readonly places = new Map<K, ListPlace>();
 
-  next(key: K, loadMore: boolean): NextPage {
-    if (!loadMore) return { after: null };
-    const state = this.states.get(key);
-    if (!state) return { after: null };
-    if (state.ended || state.cursor === undefined) return 'end';
-    return { after: state.cursor };
+  /**
+   * Fetches one page of the list under `key` from the cursor it stands at. `fetch` answers
+   * undefined for an answer without data: an empty page that leaves the place as it was. The place
+   * moves only once the whole page has been read, so a failed page is asked for again.
+   */
+  async page<T>(
+    key: K,
+    loadMore: boolean,
+    fetch: (after: string | null) => Promise<ListPage<T> | undefined>,
+  ): Promise<T[]> {
+    const place = this.placeOf(key);
+    if (loadMore && place.pagesOut > 0) return [];
+    const first = !loadMore || !place.recorded;
+    if (!first && (place.ended || place.cursor === undefined)) return [];
+    if (first) place.generation++;
+    const generation = place.generation;
+    place.pagesOut++;
+    try {
+      const page = await fetch(first ? null : (place.cursor ?? null));
+      if (page === undefined) return [];
+      if (generation !== place.generation) return first ? page.items : [];
+      this.record(place, page.pageInfo);
+      return page.items;
+    } finally {
+      place.pagesOut--;
+    }
   }
 
-  /** Stores where a page left its list; `pageInfo` is the connection's page info as it came. */
-  record(key: K, pageInfo: unknown): void {
+  private placeOf(key: K): ListPlace {
+    let place = this.places.get(key);
+    if (place === undefined) {
+      place = { cursor: undefined, ended: false, recorded: false, generation: 0, pagesOut: 0 };
+      this.places.set(key, place);
+    }
+    return place;
+  }
+
+  private record(place: ListPlace, pageInfo: unknown): void {
     const info = isJsonObject(pageInfo) ? pageInfo : {};
     const cursor = typeof info.endCursor === 'string' && info.endCursor !== '' ? info.endCursor : undefined;
-    this.states.set(key, { cursor, ended: cursor === undefined || info.hasNextPage === false });
-  }
-
-  cursorOf(key: K): string | undefined {
-    return this.states.get(key)?.cursor;
-  }
-
-  hasNext(key: K): boolean {
-    const state = this.states.get(key);
-    return state === undefined || !state.ended;
+    place.cursor = cursor;
+    place.ended = cursor === undefined || info.hasNextPage === false;
+    place.recorded = true;
   }
 }
 

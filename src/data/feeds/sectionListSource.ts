@@ -1,8 +1,8 @@
 import type { DocumentNode } from '@apollo/client';
 import type { ApiClient } from '../../core/api/apiClient';
-import { ArticleListNodeModel } from '../articles/articleModels';
+import { readArticleEdges, type ArticleListNodeModel } from '../articles/articleModels';
 import { READ_NEXT_PAGE_SIZE } from '../articles/articleUseCases';
-import { asObject, isJsonObject, MalformedJsonError, type JsonObject } from '../articles/jsonReaders';
+import { isJsonObject, MalformedJsonError, type JsonObject } from '../articles/jsonReaders';
 import { ContentBoxContainer } from '../contentBoxes/contentBoxModels';
 import { guardRemote } from '../failures';
 import {
@@ -13,7 +13,7 @@ import {
   SECTION_BOXES,
   statusList,
 } from './listQueries';
-import { PageCursors, requireHasNextPage } from './pageCursors';
+import { PageCursors, requireHasNextPage, type ListPage } from './pageCursors';
 
 /** The page size of the section feeds. */
 export const FEED_PAGE_SIZE = 20;
@@ -34,7 +34,17 @@ export async function queryData(
 /** The edges of a connection as article list nodes; a list that is not there is empty. */
 export function articleNodesOf(connection: unknown): ArticleListNodeModel[] {
   if (!isJsonObject(connection) || !Array.isArray(connection.edges)) return [];
-  return connection.edges.map((edge) => ArticleListNodeModel.fromJson(asObject(edge, 'edge')));
+  return readArticleEdges(connection.edges);
+}
+
+/** The article page under the answer's root field; undefined for an answer without it. */
+export function articlePageOf(
+  data: JsonObject | undefined,
+  root: string,
+): ListPage<ArticleListNodeModel> | undefined {
+  const connection = data?.[root];
+  if (!isJsonObject(connection)) return undefined;
+  return { items: articleNodesOf(connection), pageInfo: connection.pageInfo };
 }
 
 function boxesOf(data: JsonObject | undefined): ContentBoxContainer[] {
@@ -76,26 +86,23 @@ export class SectionListSource {
 
   fetchArticles(query: ArticlePageQuery): Promise<ArticleListNodeModel[]> {
     return guardRemote(async () => {
-      const readNext = query.pageSize === READ_NEXT_PAGE_SIZE;
+      const load = async (after: string | null) =>
+        articlePageOf(
+          await queryData(this.api, GET_ARTICLES, {
+            first: query.pageSize,
+            status_list: statusList,
+            site_list: query.siteIds,
+            exclude: query.excluded,
+            order: newestFirst,
+            section_list: query.sectionIds ?? null,
+            after,
+          }),
+          'articles',
+        );
+      if (query.pageSize !== READ_NEXT_PAGE_SIZE)
+        return this.feedCursors.page(query.tab, query.loadMore, load);
       const readNextKey = query.readNextOf ?? query.excluded[0] ?? '';
-      const next = readNext
-        ? this.readNextCursors.next(readNextKey, query.loadMore)
-        : this.feedCursors.next(query.tab, query.loadMore);
-      if (next === 'end') return [];
-      const data = await queryData(this.api, GET_ARTICLES, {
-        first: query.pageSize,
-        status_list: statusList,
-        site_list: query.siteIds,
-        exclude: query.excluded,
-        order: newestFirst,
-        section_list: query.sectionIds ?? null,
-        after: next.after,
-      });
-      if (!data || !isJsonObject(data.articles)) return [];
-      const articles = data.articles;
-      if (readNext) this.readNextCursors.record(readNextKey, articles.pageInfo);
-      else this.feedCursors.record(query.tab, articles.pageInfo);
-      return articleNodesOf(articles);
+      return this.readNextCursors.page(readNextKey, query.loadMore, load);
     });
   }
 
@@ -109,25 +116,18 @@ export class SectionListSource {
 
   /** One page of a tag's articles; the server's default page size applies. */
   fetchTagArticles(tagKey: string, loadMore: boolean): Promise<ArticleListNodeModel[]> {
-    return guardRemote(async () => {
-      const next = this.tagCursors.next(tagKey, loadMore);
-      if (next === 'end') return [];
-      const data = await queryData(this.api, ARTICLES_FOR_TAG, {
-        tags_tag: tagKey,
-        order: newestFirst,
-        status_list: statusList,
-        after: next.after,
-      });
-      if (!data || !isJsonObject(data.articles)) return [];
-      const articles = data.articles;
-      requireHasNextPage(articles.pageInfo, 'articles');
-      this.tagCursors.record(tagKey, articles.pageInfo);
-      return articleNodesOf(articles);
-    });
-  }
-
-  /** Whether a tag's list may have another page; true until its first page says otherwise. */
-  tagHasNext(tagKey: string): boolean {
-    return this.tagCursors.hasNext(tagKey);
+    return guardRemote(() =>
+      this.tagCursors.page(tagKey, loadMore, async (after) => {
+        const data = await queryData(this.api, ARTICLES_FOR_TAG, {
+          tags_tag: tagKey,
+          order: newestFirst,
+          status_list: statusList,
+          after,
+        });
+        const page = articlePageOf(data, 'articles');
+        if (page !== undefined) requireHasNextPage(page.pageInfo, 'articles');
+        return page;
+      }),
+    );
   }
 }

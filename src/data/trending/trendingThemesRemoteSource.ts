@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '../articles/jsonReaders';
 import { guardRemote } from '../failures';
 import { FRONT_ENTITIES, SEARCH_ARTICLES } from '../feeds/listQueries';
 import { PageCursors, requireHasNextPage } from '../feeds/pageCursors';
-import { articleNodesOf, queryData, type GraphqlHolder } from '../feeds/sectionListSource';
+import { articlePageOf, queryData, type GraphqlHolder } from '../feeds/sectionListSource';
 // Search results come ten at a time, like the themes.
 import { TRENDING_PAGE_SIZE } from './trendingModels';
 
@@ -22,35 +22,28 @@ export class TrendingThemesRemoteSource {
   constructor(private readonly api: GraphqlHolder) {}
 
   search(query: string, loadMore: boolean): Promise<ArticleListNodeModel[]> {
-    return guardRemote(async () => {
-      const next = this.searchCursors.next(query, loadMore);
-      if (next === 'end') return [];
-      const data = await queryData(this.api, SEARCH_ARTICLES, {
-        q: query,
-        first: TRENDING_PAGE_SIZE,
-        after: next.after,
-      });
-      if (!data || !isJsonObject(data.searchArticles)) return [];
-      this.searchCursors.record(query, data.searchArticles.pageInfo);
-      return articleNodesOf(data.searchArticles);
-    });
+    return guardRemote(() =>
+      this.searchCursors.page(query, loadMore, async (after) =>
+        articlePageOf(
+          await queryData(this.api, SEARCH_ARTICLES, { q: query, first: TRENDING_PAGE_SIZE, after }),
+          'searchArticles',
+        ),
+      ),
+    );
   }
 
   /** One page of trending themes, as the answer's edge objects. */
   fetchPage(loadMore: boolean): Promise<JsonObject[]> {
-    return guardRemote(async () => {
-      const next = this.trendingCursors.next(TRENDING, loadMore);
-      if (next === 'end') return [];
-      const data = await queryData(this.api, FRONT_ENTITIES, {
-        first: TRENDING_PAGE_SIZE,
-        after: next.after,
-      });
-      if (!data || !isJsonObject(data.frontEntities)) return [];
-      const entities = data.frontEntities;
-      requireHasNextPage(entities.pageInfo, 'frontEntities');
-      this.trendingCursors.record(TRENDING, entities.pageInfo);
-      return Array.isArray(entities.edges) ? entities.edges.filter(isJsonObject) : [];
-    });
+    return guardRemote(() =>
+      this.trendingCursors.page(TRENDING, loadMore, async (after) => {
+        const data = await queryData(this.api, FRONT_ENTITIES, { first: TRENDING_PAGE_SIZE, after });
+        const entities = data?.frontEntities;
+        if (!isJsonObject(entities)) return undefined;
+        requireHasNextPage(entities.pageInfo, 'frontEntities');
+        const edges = Array.isArray(entities.edges) ? entities.edges.filter(isJsonObject) : [];
+        return { items: edges, pageInfo: entities.pageInfo };
+      }),
+    );
   }
 }
 
