@@ -239,6 +239,29 @@ describe('WebPushMessaging without a push service', () => {
   });
 });
 
+describe('WebPushMessaging with a refusing stream', () => {
+  it('releases the body of each refused stream answer before it tries again', async () => {
+    let released = 0;
+    const fetchImpl: typeof fetch = (input) => {
+      if (String(input).endsWith('/push/register')) return Promise.resolve(Response.json({ token: 't' }));
+      const body = new ReadableStream({ cancel: () => void released++ });
+      return Promise.resolve(new Response(body, { status: 503 }));
+    };
+    const push = new WebPushMessaging({
+      baseUrl: 'http://push.test',
+      fetch: fetchImpl,
+      isForeground: () => true,
+      reconnectDelayMillis: 5,
+    });
+    push.onMessage(() => undefined);
+    try {
+      await waitFor(() => released >= 2, 'the refused answers to be released');
+    } finally {
+      push.close();
+    }
+  });
+});
+
 describe('EventStreamParser', () => {
   it.each<[string, string[], string[]]>([
     ['one event', ['data: {"a":1}\n\n'], ['{"a":1}']],

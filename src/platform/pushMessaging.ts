@@ -363,8 +363,10 @@ export class WebPushMessaging implements PushMessaging {
         if (response.ok && response.body) {
           delay = this.reconnectDelayMillis;
           await this.readStream(response.body, signal);
-        } else if (response.status === 404) {
-          this.forgetToken(used); // an unknown token: the next attempt registers again
+        } else {
+          // An unread answer would hold its connection until it is collected; the retries add up.
+          await response.body?.cancel().catch(() => undefined);
+          if (response.status === 404) this.forgetToken(used); // an unknown token: register again
         }
       } catch {
         // A dropped or refused stream is retried below; the service may simply be restarting.
@@ -463,7 +465,11 @@ class NativePushMessaging implements PushMessaging {
   async setBackgroundMessageHandler(handler: BackgroundMessageHandler): Promise<void> {
     await this.plugin.addListener('backgroundMessage', (raw) => {
       const message = readPushMessage(raw);
-      if (message) void handler(message).catch(() => undefined);
+      if (message) {
+        handler(message).catch((error: unknown) => {
+          console.warn('Background push handler failed', error);
+        });
+      }
     });
     await this.plugin.enableBackgroundHandler();
   }
@@ -506,7 +512,9 @@ class NativePushMessaging implements PushMessaging {
       const message = readPushMessage(raw);
       if (message) listener(message);
     });
-    return () => void handle.then((h) => h.remove());
+    // A listener the plug-in refused has nothing to remove; the refusal is only logged.
+    handle.catch((error: unknown) => console.warn(`Push listener "${eventName}" not added`, error));
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }
 
