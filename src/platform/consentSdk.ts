@@ -284,10 +284,12 @@ class NativeConsentSdk extends ConsentSdkBase implements ConsentSdk {
       NativeConsentEvent,
       keyof ConsentEventListener,
     ][]) {
-      void this.plugin.addListener(name, () => {
-        if (name === 'ready') this.markReady();
-        else this.emit(callback);
-      });
+      this.plugin
+        .addListener(name, () => {
+          if (name === 'ready') this.markReady();
+          else this.emit(callback);
+        })
+        .catch((error: unknown) => console.error(`Consent event "${name}" not listened to`, error));
     }
   }
 
