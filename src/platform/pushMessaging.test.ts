@@ -243,7 +243,8 @@ describe('WebPushMessaging with a refusing stream', () => {
   it('releases the body of each refused stream answer before it tries again', async () => {
     let released = 0;
     const fetchImpl: typeof fetch = (input) => {
-      if (String(input).endsWith('/push/register')) return Promise.resolve(Response.json({ token: 't' }));
+      if (new Request(input).url.endsWith('/push/register'))
+        return Promise.resolve(Response.json({ token: 't' }));
       const body = new ReadableStream({ cancel: () => void released++ });
       return Promise.resolve(new Response(body, { status: 503 }));
     };
