@@ -1,6 +1,7 @@
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { registry, token, type ServiceRegistry } from '../registry';
 import { sendNativeEvent } from '../channels/nativeChannels';
+import { buildSettings } from '../config/buildSettings';
 
 /** The analytics instance of the default backend app. */
 export const AnalyticsSdkToken = token<AnalyticsSdk>('AnalyticsSdk');
@@ -233,10 +234,6 @@ export interface NotificationOpeners {
   readonly homePageUrl?: string;
 }
 
-/** The portal's home page, a build setting. */
-export const portalHomePageUrl: string =
-  (import.meta.env.VITE_PORTAL_HOME_URL as string | undefined) ?? 'https://www.zelvora.hr/';
-
 export interface NotificationTarget {
   articleId?: string;
   browser?: string;
@@ -279,7 +276,7 @@ export async function openNotificationTarget(
     const address =
       target.url !== undefined && isWebAddress(target.url)
         ? target.url
-        : (openers.homePageUrl ?? portalHomePageUrl);
+        : (openers.homePageUrl ?? buildSettings.portalHomeUrl);
     await openers.openInBrowser(address);
     return;
   }

@@ -17,6 +17,13 @@ describe('readBuildSettings', () => {
     expect(settings.clientIdProd).toBe('prod-id');
     expect(settings.clientSecretProd).toBe(''); // a missing setting reads as empty, never undefined
     expect(settings.demoBackendUrl).toBeUndefined();
+    expect(settings.portalHomeUrl).toBe('https://www.zelvora.hr/'); // never an empty address to open
+    expect(readBuildSettings({ ...env, VITE_PORTAL_HOME_URL: '' }).portalHomeUrl).toBe(
+      'https://www.zelvora.hr/',
+    );
+    expect(readBuildSettings({ ...env, VITE_PORTAL_HOME_URL: 'https://home.test/' }).portalHomeUrl).toBe(
+      'https://home.test/',
+    );
   });
 
   it('points every remote base at the demo backend when it is set', () => {

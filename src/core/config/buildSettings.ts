@@ -23,6 +23,8 @@ export interface BuildSettings {
   readonly stageWebHost: string;
   readonly audienceIdAndroid: string;
   readonly audienceIdIos: string;
+  /** The portal's home page, opened when a notification's web address is unusable. */
+  readonly portalHomeUrl: string;
   readonly production: ServiceHosts;
   readonly stage: ServiceHosts;
   /** Set for development and tests: every remote base then points at this one origin. */
@@ -30,6 +32,8 @@ export interface BuildSettings {
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const defaultPortalHomeUrl = 'https://www.zelvora.hr/';
 
 export const tokenPath = '/realms/torvatv/protocol/openid-connect/token';
 export const hubPath = '/.well-known/mercure';
@@ -78,6 +82,7 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     stageWebHost: text('VITE_STAGE_WEB_HOST'),
     audienceIdAndroid: text('VITE_AUDIENCE_ID_ANDROID'),
     audienceIdIos: text('VITE_AUDIENCE_ID_IOS'),
+    portalHomeUrl: text('VITE_PORTAL_HOME_URL') || defaultPortalHomeUrl,
     production: hosts('PROD'),
     stage: hosts('STAGE'),
     demoBackendUrl: demo,
