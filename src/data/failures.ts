@@ -1,3 +1,6 @@
+import type { NetworkInfo } from '../core/network/networkInfo';
+import { failure, value, type Result } from '../core/result';
+
 /**
  * Failure values carried by `ResultFailure`. They have no fields and compare by identity: two failures
  * made by two calls are two different values; holders tell them apart by type.
@@ -56,4 +59,34 @@ export async function guardRemote<T>(call: () => Promise<T>): Promise<T> {
     if (error instanceof ServerException) throw error;
     throw new ServerException(error);
   }
+}
+
+/** What a repository asks of connectivity. */
+export type Connectivity = Pick<NetworkInfo, 'hasInternetConnection'>;
+
+/**
+ * Runs a repository's remote step and answers its outcome as a value: `ServerException`, and any
+ * error that `isServerTrouble` names, is a `ServerFailure`. Every other error is a fault of ours and
+ * is not hidden behind a failure value.
+ */
+export async function serverResult<V>(
+  call: () => Promise<V>,
+  isServerTrouble: (error: unknown) => boolean = () => false,
+): Promise<Result<Failure, V>> {
+  try {
+    return value(await call());
+  } catch (error) {
+    if (error instanceof ServerException || isServerTrouble(error)) return failure(new ServerFailure());
+    throw error;
+  }
+}
+
+/** `serverResult` after the connectivity check: nothing is sent while offline. */
+export async function remoteResult<V>(
+  network: Connectivity,
+  call: () => Promise<V>,
+  isServerTrouble?: (error: unknown) => boolean,
+): Promise<Result<Failure, V>> {
+  if (!(await network.hasInternetConnection())) return failure(new NoConnectionFailure());
+  return serverResult(call, isServerTrouble);
 }

@@ -1,6 +1,6 @@
 import type { NetworkInfo } from '../../core/network/networkInfo';
 import { token } from '../../core/registry';
-import { failure, value, type Result } from '../../core/result';
+import { failure, type Result } from '../../core/result';
 import { ArticleItemWithDetail, type ArticleDetail, type ArticleItem } from '../articles/articleItem';
 import { articleItemFromNode } from '../articles/articleModels';
 import type { TagConnection } from '../articles/tags';
@@ -8,17 +8,18 @@ import type { FeedItemCache } from '../contentBoxes/feedItemCache';
 import type { SectionCatalog } from '../contentBoxes/sectionCatalog';
 import type { CmsEmbed } from '../embeds/cmsEmbed';
 import { buildEmbedQuery } from '../embeds/embedQuery';
-import { NoConnectionFailure, ServerException, ServerFailure, type Failure } from '../failures';
+import {
+  NoConnectionFailure,
+  remoteResult,
+  ServerException,
+  ServerFailure,
+  serverResult,
+  type Failure,
+} from '../failures';
 import type { SectionContentApi } from './sectionContentApi';
 import type { FeedItem } from '../contentBoxes/contentBoxModels';
 import { SectionFeedRepository } from '../feeds/sectionFeedRepository';
 import { PollVoteRequest, voteInPoll, type PollVote } from '../polls/pollVote';
-
-/** Turns the remote source's exception into a failure value; any other error is not ours to hide. */
-function serverFailureOr<V>(error: unknown): Result<Failure, V> {
-  if (error instanceof ServerException) return failure(new ServerFailure());
-  throw error;
-}
 
 /**
  * The one repository of articles, feeds, boxes, tags, read-next lists and poll votes. Every call
@@ -33,30 +34,25 @@ export class ContentRepository {
   ) {}
 
   /** An article's detail (body, images, tags, embeds and related articles) by reference. */
-  async getArticle(reference: string): Promise<Result<Failure, ArticleDetail>> {
-    if (!(await this.network.hasInternetConnection())) return failure(new NoConnectionFailure());
-    try {
+  getArticle(reference: string): Promise<Result<Failure, ArticleDetail>> {
+    return remoteResult(this.network, async () => {
       const model = await this.api.getArticle(reference);
       const embeds = await this.resolveEmbeds(model.body, reference);
       const related = await this.relatedArticles(reference, model.tags);
-      return value(model.toDetail(embeds, related));
-    } catch (error) {
-      return serverFailureOr(error);
-    }
+      return model.toDetail(embeds, related);
+    });
   }
 
   /** An article opened by reference alone: its list item and its detail from one answer. */
   async getArticleWithItem(reference: string): Promise<Result<Failure, ArticleItemWithDetail>> {
     if (!(await this.network.hasInternetConnection())) return failure(new NoConnectionFailure());
     if (reference === '') return failure(new ServerFailure());
-    try {
+    return serverResult(async () => {
       const model = await this.api.getArticleFull(reference);
       const embeds = await this.resolveEmbeds(model.body, reference);
       const related = await this.relatedArticles(reference, model.tags);
-      return value(new ArticleItemWithDetail(model.toItem(), model.toDetail(embeds, related)));
-    } catch (error) {
-      return serverFailureOr(error);
-    }
+      return new ArticleItemWithDetail(model.toItem(), model.toDetail(embeds, related));
+    });
   }
 
   /**

@@ -1,12 +1,11 @@
-import type { NetworkInfo } from '../../core/network/networkInfo';
-import { failure, value, type Result } from '../../core/result';
+import { value, type Result } from '../../core/result';
 import type { ArticleItem } from '../articles/articleItem';
-import { articleItemFromNode } from '../articles/articleModels';
+import { articleItemFromNode, type ArticleListNodeModel } from '../articles/articleModels';
 import { FeedItem } from '../contentBoxes/contentBoxModels';
 import type { FeedItemCache } from '../contentBoxes/feedItemCache';
 import { parseContentBoxes } from '../contentBoxes/parseContentBoxes';
 import { NO_SECTION, SectionTreeError, type SectionCatalog } from '../contentBoxes/sectionCatalog';
-import { NoConnectionFailure, ServerException, ServerFailure, type Failure } from '../failures';
+import { remoteResult, type Connectivity, type Failure } from '../failures';
 import { READ_NEXT_PAGE_SIZE } from '../articles/articleUseCases';
 import { FEED_PAGE_SIZE, type SectionListSource } from './sectionListSource';
 
@@ -16,16 +15,11 @@ export type ListQueries = Pick<
   'fetchArticles' | 'fetchSectionBoxes' | 'fetchFrontBoxes' | 'fetchTagArticles'
 >;
 
-export type Connectivity = Pick<NetworkInfo, 'hasInternetConnection'>;
-
 /** The front page's feed tab. */
 export const FRONT_PAGE_TAB = 0;
 
-/** Server trouble, and a section tree that the tab needs but cannot be read, are failure values. */
-function failureOf(error: unknown): Failure {
-  if (error instanceof ServerException || error instanceof SectionTreeError) return new ServerFailure();
-  throw error;
-}
+/** A section tree that the tab needs but cannot be read is server trouble too. */
+const isSectionTreeTrouble = (error: unknown) => error instanceof SectionTreeError;
 
 /**
  * The repository steps of every feed page, front-page box list, read-next page and tag page. A
@@ -49,25 +43,27 @@ export class SectionFeedRepository {
 
   async fetchSectionPage(tab: number, loadMore: boolean): Promise<Result<Failure, FeedItem[]>> {
     if (loadMore && this.isBusy) return value([]);
-    if (!(await this.network.hasInternetConnection())) return failure(new NoConnectionFailure());
-    let holdsBusy = false;
-    try {
-      const siteIds = this.catalog.siteIdsForTab(tab);
-      const sectionIds = this.catalog.subsectionIdsForTab(tab);
-      let boxItems: FeedItem[] = [];
-      if (!loadMore) {
-        this.cache.clearBoxItems(tab);
-        const sectionId = this.catalog.sectionIdForTab(tab);
-        if (sectionId !== NO_SECTION) {
-          boxItems = parseContentBoxes(await this.source.fetchSectionBoxes(sectionId));
-          this.cache.putBoxItems(boxItems, tab);
-        }
+    return remoteResult(this.network, () => this.sectionPage(tab, loadMore), isSectionTreeTrouble);
+  }
+
+  private async sectionPage(tab: number, loadMore: boolean): Promise<FeedItem[]> {
+    const siteIds = this.catalog.siteIdsForTab(tab);
+    const sectionIds = this.catalog.subsectionIdsForTab(tab);
+    let boxItems: FeedItem[] = [];
+    if (!loadMore) {
+      this.cache.clearBoxItems(tab);
+      const sectionId = this.catalog.sectionIdForTab(tab);
+      if (sectionId !== NO_SECTION) {
+        boxItems = parseContentBoxes(await this.source.fetchSectionBoxes(sectionId));
+        this.cache.putBoxItems(boxItems, tab);
       }
-      // On a load-more these are the boxes of the tab's first page.
-      const excluded = this.cache.boxArticles(tab).map((article) => article.id);
-      this.articleRequests++;
-      holdsBusy = true;
-      const nodes = await this.source.fetchArticles({
+    }
+    // On a load-more these are the boxes of the tab's first page.
+    const excluded = this.cache.boxArticles(tab).map((article) => article.id);
+    this.articleRequests++;
+    let nodes: ArticleListNodeModel[];
+    try {
+      nodes = await this.source.fetchArticles({
         pageSize: FEED_PAGE_SIZE,
         tab,
         excluded,
@@ -75,19 +71,17 @@ export class SectionFeedRepository {
         sectionIds,
         loadMore,
       });
-      const articles = nodes.map((node) => FeedItem.ofArticle(articleItemFromNode(node)));
-      this.cache.putArticlePage(articles, tab);
-      const first = articles[0];
-      if (boxItems.length === 0 && !loadMore && first && !first.isBreakingNews && first.article) {
-        first.markLead();
-      }
-      return value([...boxItems, ...articles]);
-    } catch (error) {
-      return failure(failureOf(error));
     } finally {
       // Cleared however the request ended.
-      if (holdsBusy) this.articleRequests--;
+      this.articleRequests--;
     }
+    const articles = nodes.map((node) => FeedItem.ofArticle(articleItemFromNode(node)));
+    this.cache.putArticlePage(articles, tab);
+    const first = articles[0];
+    if (boxItems.length === 0 && !loadMore && first && !first.isBreakingNews && first.article) {
+      first.markLead();
+    }
+    return [...boxItems, ...articles];
   }
 
   /** The article page last fetched for a tab, from the cache. */
@@ -96,47 +90,37 @@ export class SectionFeedRepository {
   }
 
   /** The front page's boxes; no article page follows them. */
-  async fetchFrontBoxes(): Promise<Result<Failure, FeedItem[]>> {
-    if (!(await this.network.hasInternetConnection())) return failure(new NoConnectionFailure());
-    try {
+  fetchFrontBoxes(): Promise<Result<Failure, FeedItem[]>> {
+    return remoteResult(this.network, async () => {
       const items = parseContentBoxes(await this.source.fetchFrontBoxes());
       this.cache.putBoxItems(items, FRONT_PAGE_TAB);
-      return value(items);
-    } catch (error) {
-      return failure(failureOf(error));
-    }
+      return items;
+    });
   }
 
   /** Four more articles of the tab below an article, the article itself left out. */
-  async fetchReadNext(
-    articleId: string,
-    tab: number,
-    loadMore: boolean,
-  ): Promise<Result<Failure, ArticleItem[]>> {
-    if (!(await this.network.hasInternetConnection())) return failure(new NoConnectionFailure());
-    try {
-      const nodes = await this.source.fetchArticles({
-        pageSize: READ_NEXT_PAGE_SIZE,
-        tab,
-        excluded: [articleId],
-        siteIds: this.catalog.siteIdsForTab(tab),
-        sectionIds: this.catalog.subsectionIdsForTab(tab),
-        loadMore,
-        readNextOf: articleId,
-      });
-      return value(nodes.map(articleItemFromNode));
-    } catch (error) {
-      return failure(failureOf(error));
-    }
+  fetchReadNext(articleId: string, tab: number, loadMore: boolean): Promise<Result<Failure, ArticleItem[]>> {
+    return remoteResult(
+      this.network,
+      async () => {
+        const nodes = await this.source.fetchArticles({
+          pageSize: READ_NEXT_PAGE_SIZE,
+          tab,
+          excluded: [articleId],
+          siteIds: this.catalog.siteIdsForTab(tab),
+          sectionIds: this.catalog.subsectionIdsForTab(tab),
+          loadMore,
+          readNextOf: articleId,
+        });
+        return nodes.map(articleItemFromNode);
+      },
+      isSectionTreeTrouble,
+    );
   }
 
-  async fetchTagPage(tagKey: string, loadMore: boolean): Promise<Result<Failure, ArticleItem[]>> {
-    if (!(await this.network.hasInternetConnection())) return failure(new NoConnectionFailure());
-    try {
-      const nodes = await this.source.fetchTagArticles(tagKey, loadMore);
-      return value(nodes.map(articleItemFromNode));
-    } catch (error) {
-      return failure(failureOf(error));
-    }
+  fetchTagPage(tagKey: string, loadMore: boolean): Promise<Result<Failure, ArticleItem[]>> {
+    return remoteResult(this.network, async () =>
+      (await this.source.fetchTagArticles(tagKey, loadMore)).map(articleItemFromNode),
+    );
   }
 }

@@ -1,10 +1,9 @@
 import type { ApiClient } from '../../core/api/apiClient';
-import type { NetworkInfo } from '../../core/network/networkInfo';
 import { token } from '../../core/registry';
-import { failure, value, type Result } from '../../core/result';
+import { failure, type Result } from '../../core/result';
 import { ValueRecord } from '../../core/valueRecord';
 import { isJsonObject, optText } from '../articles/jsonReaders';
-import { NoConnectionFailure, ServerException, ServerFailure, guardRemote, type Failure } from '../failures';
+import { guardRemote, remoteResult, ServerFailure, type Connectivity, type Failure } from '../failures';
 import { CREATE_POLL_VOTE } from '../feeds/listQueries';
 
 /** The server's record of one vote; no id means the server took no vote. */
@@ -55,18 +54,14 @@ export function sendPollVote(
  * record (no id) is a failure too, so that nobody marks the poll as answered for it.
  */
 export async function voteInPoll(
-  network: Pick<NetworkInfo, 'hasInternetConnection'>,
+  network: Connectivity,
   send: (poll: string, answer: string) => Promise<PollVote>,
   request: PollVoteRequest,
 ): Promise<Result<Failure, PollVote>> {
-  if (!(await network.hasInternetConnection())) return failure(new NoConnectionFailure());
-  try {
-    const vote = await send(request.poll, request.answer);
-    return vote.id === undefined || vote.id === '' ? failure(new ServerFailure()) : value(vote);
-  } catch (error) {
-    if (error instanceof ServerException) return failure(new ServerFailure());
-    throw error;
-  }
+  const result = await remoteResult(network, () => send(request.poll, request.answer));
+  if (result.isFailure) return result;
+  const vote = result.value;
+  return vote.id === undefined || vote.id === '' ? failure(new ServerFailure()) : result;
 }
 
 export interface PollVoter {

@@ -3,7 +3,7 @@ import { buildSettings } from '../../core/config/buildSettings';
 import type { NetworkInfo } from '../../core/network/networkInfo';
 import { token } from '../../core/registry';
 import { failure, value, type Result } from '../../core/result';
-import { Failure, NoConnectionFailure, ServerFailure } from '../failures';
+import { Failure, guardRemote, NoConnectionFailure, ServerFailure, serverResult } from '../failures';
 import {
   UserNewsRequest,
   UserNewsResponse,
@@ -21,9 +21,11 @@ export class UploadFailure extends Failure {
 export class UserNewsRemoteSource {
   constructor(private readonly api: Pick<ApiClient, 'story'>) {}
 
-  /** Posts the story to "/user-news" on the story client; throws the client's error. */
-  async post(request: UserNewsRequest): Promise<UserNewsResponse> {
-    return UserNewsResponse.fromJson(await this.api.story.post('/user-news', request.toJson()));
+  /** Posts the story to "/user-news" on the story client; throws only `ServerException`. */
+  post(request: UserNewsRequest): Promise<UserNewsResponse> {
+    return guardRemote(async () =>
+      UserNewsResponse.fromJson(await this.api.story.post('/user-news', request.toJson())),
+    );
   }
 }
 
@@ -74,12 +76,9 @@ export class UserNewsRepository {
     if (!(await this.network.hasInternetConnection())) return failure(new NoConnectionFailure());
     // Taken now, so that the form emptying its list after the answer cannot change what is sent.
     const attachments = [...submission.attachments];
-    let response: UserNewsResponse;
-    try {
-      response = await this.remote.post(UserNewsRequest.of(submission));
-    } catch {
-      return failure(new ServerFailure());
-    }
+    const posted = await serverResult(() => this.remote.post(UserNewsRequest.of(submission)));
+    if (posted.isFailure) return posted;
+    const response = posted.value;
     const uploads = response.signedUrls;
     if (uploads === undefined) return value(response);
     if (uploads.length !== attachments.length) return failure(new ServerFailure());
