@@ -1,7 +1,7 @@
 import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
-import type { FeedItemCache } from '../contentBoxes/feedItemCache';
+import { FRONT_PAGE_TAB, type FeedItemCache } from '../contentBoxes/feedItemCache';
 import { NotFoundFailure, ServerFailure, type Failure } from '../failures';
 import type { SiteCatalogueEntry } from '../sites/siteCatalogueEntry';
 import { siteEntryForSite } from '../sites/siteLookup';
@@ -15,8 +15,6 @@ import {
   type GetNextArticles,
 } from './articleUseCases';
 
-/** The feed tab of the front page, whose box articles the article screen offers as further reading. */
-const FRONT_PAGE_TAB = 0;
 /** A retry shows its loading state at least this long, so the reader sees that it is trying again. */
 export const RETRY_LOADING_MILLIS = 500;
 

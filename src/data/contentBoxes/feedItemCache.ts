@@ -2,6 +2,9 @@ import { token } from '../../core/registry';
 import type { ArticleItem } from '../articles/articleItem';
 import type { FeedItem } from './contentBoxModels';
 
+/** The feed tab of the front page; its cache holds the front page's boxes alone. */
+export const FRONT_PAGE_TAB = 0;
+
 /** The last box items and the last article page of every feed tab, for the app's whole run. */
 export class FeedItemCache {
   private readonly boxItemsByTab = new Map<number, FeedItem[]>();

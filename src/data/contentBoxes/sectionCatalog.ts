@@ -3,6 +3,7 @@ import { token } from '../../core/registry';
 import type { LocalBox } from '../../core/storage/localBox';
 import { readManifest, type CustomChannel, type Manifest, type TvChannel } from '../manifest/manifest';
 import type { ManifestRemoteSource } from '../manifest/manifestRemoteSource';
+import { isJsonObject } from '../articles/jsonReaders';
 
 /** The local-box key of the last good manifest. */
 export const MANIFEST_KEY = 'MANIFEST';
@@ -47,12 +48,8 @@ export class SectionTreeError extends Error {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function child(node: unknown, key: string): unknown {
-  if (!isObject(node) || !(key in node)) throw new SectionTreeError(`no "${key}"`);
+  if (!isJsonObject(node) || !(key in node)) throw new SectionTreeError(`no "${key}"`);
   return node[key];
 }
 
@@ -132,16 +129,16 @@ export class SectionCatalog {
     const manifest = this.manifest ?? this.loadManifest();
     if (!manifest) throw new SectionTreeError('no manifest stored');
     const tree = child(child(child(child(manifest.sites, '10'), 'sections'), '10000'), 'subsections');
-    if (!isObject(tree)) throw new SectionTreeError('subsections is not an object');
+    if (!isJsonObject(tree)) throw new SectionTreeError('subsections is not an object');
     const wanted = name.toLowerCase();
     let result: string[] | undefined;
     for (const entry of Object.values(tree)) {
-      if (!isObject(entry) || typeof entry.title !== 'string') {
+      if (!isJsonObject(entry) || typeof entry.title !== 'string') {
         throw new SectionTreeError('a subsection without a title');
       }
       if (entry.title.toLowerCase() !== wanted) continue;
       // A later match replaces an earlier one.
-      result = isObject(entry.subsections)
+      result = isJsonObject(entry.subsections)
         ? Object.keys(entry.subsections).map((sectionNumber) => `/sections/${sectionNumber}`)
         : undefined;
     }

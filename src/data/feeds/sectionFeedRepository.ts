@@ -2,7 +2,7 @@ import { value, type Result } from '../../core/result';
 import type { ArticleItem } from '../articles/articleItem';
 import { articleItemFromNode, type ArticleListNodeModel } from '../articles/articleModels';
 import { FeedItem } from '../contentBoxes/contentBoxModels';
-import type { FeedItemCache } from '../contentBoxes/feedItemCache';
+import { FRONT_PAGE_TAB, type FeedItemCache } from '../contentBoxes/feedItemCache';
 import { parseContentBoxes } from '../contentBoxes/parseContentBoxes';
 import { NO_SECTION, SectionTreeError, type SectionCatalog } from '../contentBoxes/sectionCatalog';
 import { remoteResult, type Connectivity, type Failure } from '../failures';
@@ -14,9 +14,6 @@ export type ListQueries = Pick<
   SectionListSource,
   'fetchArticles' | 'fetchSectionBoxes' | 'fetchFrontBoxes' | 'fetchTagArticles'
 >;
-
-/** The front page's feed tab. */
-export const FRONT_PAGE_TAB = 0;
 
 /** A section tree that the tab needs but cannot be read is server trouble too. */
 const isSectionTreeTrouble = (error: unknown) => error instanceof SectionTreeError;

@@ -1,9 +1,5 @@
 import { ValueRecord } from '../../core/valueRecord';
-
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isJsonObject, type JsonObject } from '../articles/jsonReaders';
 
 /** A text field that may be absent or null: the empty text then. */
 const optionalText = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -19,7 +15,7 @@ function requiredText(object: JsonObject, key: string): string {
 
 function requiredObject(object: JsonObject, key: string): JsonObject {
   const found = object[key];
-  if (!isObject(found)) throw new DamagedEntry(`${key} is not an object`);
+  if (!isJsonObject(found)) throw new DamagedEntry(`${key} is not an object`);
   return found;
 }
 
@@ -131,7 +127,7 @@ function readEntries<T>(value: unknown, read: (json: JsonObject) => T): T[] {
   if (!Array.isArray(value)) return [];
   const entries: T[] = [];
   for (const element of value) {
-    if (!isObject(element)) continue;
+    if (!isJsonObject(element)) continue;
     try {
       entries.push(read(element));
     } catch (error) {
@@ -194,7 +190,10 @@ export class MalformedManifestError extends Error {
 
 /** Reads a decoded manifest; a manifest without its `sites` tree cannot be used and is an error. */
 export function readManifest(json: unknown): Manifest {
-  if (!isObject(json)) throw new MalformedManifestError('not an object');
-  if (!isObject(json.sites)) throw new MalformedManifestError('sites is not an object');
-  return new Manifest(json.sites, isObject(json.mobile) ? ManifestChannels.fromJson(json.mobile) : undefined);
+  if (!isJsonObject(json)) throw new MalformedManifestError('not an object');
+  if (!isJsonObject(json.sites)) throw new MalformedManifestError('sites is not an object');
+  return new Manifest(
+    json.sites,
+    isJsonObject(json.mobile) ? ManifestChannels.fromJson(json.mobile) : undefined,
+  );
 }
