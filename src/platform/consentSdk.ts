@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { browserStorage, type KeyValueStorage } from './browserStorage';
+import { browserStorage, readItem, writeItem, type KeyValueStorage } from './browserStorage';
 import {
   showConsentNotice,
   showConsentPreferences,
@@ -218,11 +218,8 @@ export class WebConsentSdk extends ConsentSdkBase implements ConsentSdk {
   private choose(enabled: readonly string[]): void {
     const choice: StoredChoice = { enabled: [...enabled], updated: this.now().toISOString() };
     this.memoryChoice = choice;
-    try {
-      this.storage?.setItem(this.storageKey, JSON.stringify(choice));
-    } catch {
-      // Storage full or blocked: the choice holds for this run and the notice returns next time.
-    }
+    // Storage full or blocked: the choice holds for this run and the notice returns next time.
+    writeItem(this.storage, this.storageKey, JSON.stringify(choice));
     const wasNotice = this.view?.kind === 'notice';
     this.view?.handle.remove();
     this.view = undefined;
@@ -231,12 +228,7 @@ export class WebConsentSdk extends ConsentSdkBase implements ConsentSdk {
   }
 
   private readChoice(): StoredChoice | undefined {
-    let raw: string | null | undefined;
-    try {
-      raw = this.storage?.getItem(this.storageKey);
-    } catch {
-      raw = undefined;
-    }
+    const raw = readItem(this.storage, this.storageKey);
     if (!raw) return this.memoryChoice;
     try {
       const parsed = JSON.parse(raw) as Partial<StoredChoice> | null;

@@ -164,6 +164,18 @@ describe('WebPushMessaging against the push service', () => {
     expect(await client().getToken()).not.toBe(first);
   });
 
+  it('still registers and subscribes when the storage cannot keep the token', async () => {
+    const full: KeyValueStorage = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    };
+    const push = client({ storage: full });
+    await push.subscribeToTopic('breaking-app');
+    expect(backend.services.push.subscriptions()).toEqual({ [await push.getToken()]: ['breaking-app'] });
+  });
+
   it('registers again and keeps receiving when the service has forgotten its token', async () => {
     const push = client();
     const received: PushMessage[] = [];

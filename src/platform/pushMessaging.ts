@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { browserStorage, type KeyValueStorage } from './browserStorage';
+import { browserStorage, readItem, writeItem, type KeyValueStorage } from './browserStorage';
 
 /** The visible part of a push message; data-only messages have none. */
 export interface PushNotificationPart {
@@ -309,13 +309,14 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   private async register(): Promise<string> {
-    const stored = this.storage?.getItem(this.storageKey) ?? undefined;
+    const stored = readItem(this.storage, this.storageKey);
     const answer = await this.post('/push/register', stored ? { token: stored } : {});
     const token = isRecord(answer) ? answer.token : undefined;
     if (typeof token !== 'string' || token === '') {
       throw new PushServiceError('The push service answered without a token');
     }
-    this.storage?.setItem(this.storageKey, token);
+    // A token that cannot be kept is still good for this run; the next one registers a new one.
+    writeItem(this.storage, this.storageKey, token);
     return token;
   }
 

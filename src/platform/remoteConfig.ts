@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './browserStorage';
+import { readItem, writeItem, type KeyValueStorage } from './browserStorage';
 
 /** A default value of a remote-configuration key. */
 export type RemoteDefault = string | boolean | number;
@@ -102,7 +102,8 @@ export class WebRemoteConfig implements RemoteConfigSdk {
     const values = await this.fetchValues();
     this.active = values;
     this.fetchedAt = this.now();
-    this.storage?.setItem(this.storageKey, JSON.stringify({ values, fetchedAt: this.fetchedAt }));
+    // Values that cannot be kept are still active for this run; the next one starts from the defaults.
+    writeItem(this.storage, this.storageKey, JSON.stringify({ values, fetchedAt: this.fetchedAt }));
     return true;
   }
 
@@ -142,7 +143,7 @@ export class WebRemoteConfig implements RemoteConfigSdk {
 
   private load(): Persisted {
     try {
-      const raw = this.storage?.getItem(this.storageKey);
+      const raw = readItem(this.storage, this.storageKey);
       const parsed = raw ? (JSON.parse(raw) as Partial<Persisted>) : undefined;
       if (parsed && typeof parsed.values === 'object' && parsed.values !== null) {
         const values = Object.fromEntries(

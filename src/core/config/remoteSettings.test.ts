@@ -1,4 +1,5 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
+import type { KeyValueStorage } from '../../platform/browserStorage';
 import {
   WebRemoteConfig,
   type RemoteConfigSdk,
@@ -192,6 +193,18 @@ describe('WebRemoteConfig', () => {
     const nextRun = new WebRemoteConfig({ url: 'x', storage, fetch: offline });
 
     expect(nextRun.getString('api_url')).toBe('https://a.test');
+  });
+
+  it('activates fetched values for the run even when the storage cannot keep them', async () => {
+    const full: KeyValueStorage = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    };
+    const sdk = new WebRemoteConfig({ url: 'x', storage: full, fetch: serving({ show_ads: 'true' }) });
+    expect(await sdk.fetchAndActivate()).toBe(true);
+    expect(sdk.getBool('show_ads')).toBe(true);
   });
 
   it('fetches again only after the minimum interval', async () => {
