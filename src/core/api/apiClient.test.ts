@@ -116,9 +116,14 @@ describe('ApiClient GraphQL and the access token', () => {
   });
 
   it('replaces an expired token', async () => {
+    const answers: Response[] = [];
     const backend = fakeBackend({
       [tokenPath]: () => tokenAnswer('fresh'),
-      '/graphql': graphqlNeeding('fresh'),
+      '/graphql': (request) => {
+        const answer = graphqlNeeding('fresh')(request) as Response;
+        answers.push(answer);
+        return answer;
+      },
     });
     const box = createMemoryLocalBox({
       [tokenInfoKey]: JSON.stringify({ token_type: 'Bearer', expires_in: 1, access_token: 'expired' }),
@@ -132,6 +137,7 @@ describe('ApiClient GraphQL and the access token', () => {
       'Bearer fresh',
     ]);
     expect(client.tokenStorage.read()?.accessToken).toBe('fresh');
+    expect(answers[0]!.bodyUsed).toBe(true); // the refused answer was released, not left open
   });
 
   it.each<[string, Route]>([

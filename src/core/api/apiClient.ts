@@ -127,6 +127,8 @@ export class ApiClient {
     this.rebuildGraphql();
     const stored = this.tokenStorage.read();
     if (!stored) return response;
+    // The refused answer is replaced by the repeat; left unread it would hold its connection.
+    await response.body?.cancel().catch(() => undefined);
     const headers = new Headers(init?.headers);
     headers.set('Authorization', stored.authorization);
     for (const [name, text] of Object.entries(this.clientHeaders())) headers.set(name, text);
