@@ -5,13 +5,24 @@ import { HttpClient, HttpStatusError, joinUrl } from './httpClient';
 
 let server: Server;
 let base = '';
+let stalledClosed = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url === '/silent') return; // never answers
     if (req.url === '/stalled') {
+      res.on('close', () => stalledClosed++);
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"partial":'); // the rest never comes
+      return;
+    }
+    if (req.url === '/pieces') {
+      // A two-byte letter split across two writes.
+      const bytes = Buffer.from('{"text":"Uredništvo čita"}');
+      const split = bytes.indexOf(0xc5) + 1;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write(bytes.subarray(0, split));
+      setTimeout(() => res.end(bytes.subarray(split)), 20);
       return;
     }
     if (req.url === '/missing') {
@@ -44,6 +55,26 @@ describe('HttpClient time-outs', () => {
     const started = Date.now();
     await expect(new HttpClient(base, {}, limits).get(path)).rejects.toMatchObject({ name: 'TimeoutError' });
     expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('lets go of an answer that ran out of time', async () => {
+    const closedBefore = stalledClosed;
+    await expect(
+      new HttpClient(base, {}, { receiveTimeoutMillis: 50 }).get('/stalled'),
+    ).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    const started = Date.now();
+    while (stalledClosed === closedBefore && Date.now() - started < 2_000) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(stalledClosed).toBe(closedBefore + 1);
+  });
+
+  it('reads a whole answer in several pieces, letters outside ASCII included', async () => {
+    expect(await new HttpClient(base, {}, { receiveTimeoutMillis: 500 }).get('/pieces')).toEqual({
+      text: 'Uredništvo čita',
+    });
   });
 
   it('throws the status of a non-2xx answer with its body', async () => {

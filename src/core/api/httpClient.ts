@@ -111,13 +111,23 @@ export class HttpClient {
 
   private async readBody(response: Response): Promise<string> {
     const timeout = this.options.receiveTimeoutMillis;
-    if (timeout === undefined) return response.text();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new DOMException('Receive timed out', 'TimeoutError')), timeout);
-    });
+    if (timeout === undefined || response.body === null) return response.text();
+    // Read by hand so that running out of time also stops the download and frees its connection.
+    const reader = response.body.getReader();
+    let expired = false;
+    const timer = setTimeout(() => {
+      expired = true;
+      reader.cancel().catch(() => undefined);
+    }, timeout);
+    const decoder = new TextDecoder();
+    let text = '';
     try {
-      return await Promise.race([response.text(), expired]);
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (expired) throw new DOMException('Receive timed out', 'TimeoutError');
+        if (done) return text + decoder.decode();
+        text += decoder.decode(value, { stream: true });
+      }
     } finally {
       clearTimeout(timer);
     }
