@@ -2,6 +2,7 @@ import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { registry, token, type ServiceRegistry } from '../registry';
 import { sendNativeEvent } from '../channels/nativeChannels';
 import { buildSettings } from '../config/buildSettings';
+import { warnInDevelopment } from '../devLog';
 
 /** The analytics instance of the default backend app. */
 export const AnalyticsSdkToken = token<AnalyticsSdk>('AnalyticsSdk');
@@ -82,11 +83,6 @@ export class AnalyticsService {
 
 export const AnalyticsServiceToken = token<AnalyticsService>('AnalyticsService');
 
-/** Usage reports must never break the screen that made them; in development they say why they failed. */
-function reportFailure(what: string, error: unknown): void {
-  if (import.meta.env.DEV) console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
-}
-
 /**
  * Logs one analytics event, with {typology: value} as its only parameter when a value is given.
  * Callers do not wait for it.
@@ -99,16 +95,16 @@ export function logAnalyticsEvent(
   try {
     const sdk = from.get(AnalyticsSdkToken);
     const sent = typology === undefined ? sdk.logEvent(name) : sdk.logEvent(name, { typology });
-    sent.catch((error: unknown) => reportFailure(`Analytics event "${name}"`, error));
+    sent.catch((error: unknown) => warnInDevelopment(`Analytics event "${name}"`, error));
   } catch (error) {
-    reportFailure(`Analytics event "${name}"`, error);
+    warnInDevelopment(`Analytics event "${name}"`, error);
   }
 }
 
 /** Sends the screen view "PageView" with the screen's name on the native channel. */
 export function logScreenViewEvent(screenName: ScreenViewName): Promise<void> {
   return sendNativeEvent('PageView', screenName).catch((error: unknown) =>
-    reportFailure(`Screen view "${screenName}"`, error),
+    warnInDevelopment(`Screen view "${screenName}"`, error),
   );
 }
 
@@ -117,7 +113,7 @@ export type TypologyAction = 'back' | 'refresh_content' | 'swipe_gallery' | 'loa
 /** Sends the native action event "typology". */
 export function sendTypologyEvent(action: TypologyAction): Promise<void> {
   return sendNativeEvent('typology', action).catch((error: unknown) =>
-    reportFailure(`Typology event "${action}"`, error),
+    warnInDevelopment(`Typology event "${action}"`, error),
   );
 }
 
@@ -126,7 +122,7 @@ export type VideoEventName = 'video_pokrenut' | 'video_pauziran';
 
 /** Sends a native event whose failure is only reported; for the video events. */
 function sendQuietNativeEvent(name: VideoEventName, value: string): void {
-  sendNativeEvent(name, value).catch((error: unknown) => reportFailure(`Native event "${name}"`, error));
+  sendNativeEvent(name, value).catch((error: unknown) => warnInDevelopment(`Native event "${name}"`, error));
 }
 
 /** The screen view of the category pager's page at `index`. */

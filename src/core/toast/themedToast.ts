@@ -1,4 +1,5 @@
 import { createPlatformToast, type PlatformToast } from '../../platform/toast';
+import { warnInDevelopment } from '../devLog';
 import { registry, type ServiceRegistry } from '../registry';
 import { palette } from '../theme/palette';
 import { ThemeServiceToken } from '../theme/themeService';
@@ -42,9 +43,7 @@ export function showThemedToast(
       backgroundColor: options.backgroundColor ?? (light ? palette.toastDark : palette.toastLight),
       textColor: options.textColor ?? (light ? palette.inkLight : palette.inkDark),
     })
-    .catch((error: unknown) => {
-      if (import.meta.env.DEV) console.warn('Toast failed:', error);
-    });
+    .catch((error: unknown) => warnInDevelopment('Toast', error));
 }
 
 /** Hides the toast that is showing. */
