@@ -146,11 +146,14 @@ describe('overlapping requests of one list', () => {
     expect(sent.map((request) => request.variables.after)).toEqual([null, 'c1']);
   });
 
-  it.each(['feed', 'tag', 'search'] as const)(
+  it.each([
+    ['feed', { articles: { pageInfo: pageInfo('c2'), edges: [7] } }],
+    ['tag', { articles: { pageInfo: pageInfo('c2'), edges: [7] } }],
+    ['search', { searchArticles: { pageInfo: pageInfo('c2'), edges: [7] } }],
+    ['trending', { frontEntities: { pageInfo: pageInfo('c2'), edges: [{ node: { tag: 7 } }] } }],
+  ] as const)(
     '%s: a page that cannot be read is asked for again from the same place',
-    async (kind) => {
-      const root = kind === 'search' ? 'searchArticles' : 'articles';
-      const broken = { [root]: { pageInfo: pageInfo('c2'), edges: [7] } };
+    async (kind, broken) => {
       const { api, sent } = scripted([firstPageOf(kind, 'c1'), broken, firstPageOf(kind, 'c2')]);
       const fetchPage = listOf(kind, api);
       await fetchPage(false);

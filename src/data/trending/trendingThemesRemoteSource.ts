@@ -1,12 +1,12 @@
 import { token } from '../../core/registry';
 import type { ArticleListNodeModel } from '../articles/articleModels';
-import { isJsonObject, type JsonObject } from '../articles/jsonReaders';
+import { isJsonObject } from '../articles/jsonReaders';
 import { guardRemote } from '../failures';
 import { FRONT_ENTITIES, SEARCH_ARTICLES } from '../feeds/listQueries';
 import { PageCursors, requireHasNextPage } from '../feeds/pageCursors';
 import { articlePageOf, queryData, type GraphqlHolder } from '../feeds/sectionListSource';
 // Search results come ten at a time, like the themes.
-import { TRENDING_PAGE_SIZE } from './trendingModels';
+import { TagEdgeModel, TRENDING_PAGE_SIZE } from './trendingModels';
 
 const TRENDING = 'trending';
 
@@ -32,8 +32,8 @@ export class TrendingThemesRemoteSource {
     );
   }
 
-  /** One page of trending themes, as the answer's edge objects. */
-  fetchPage(loadMore: boolean): Promise<JsonObject[]> {
+  /** One page of trending themes, as the answer's edges. */
+  fetchPage(loadMore: boolean): Promise<TagEdgeModel[]> {
     return guardRemote(() =>
       this.trendingCursors.page(TRENDING, loadMore, async (after) => {
         const data = await queryData(this.api, FRONT_ENTITIES, { first: TRENDING_PAGE_SIZE, after });
@@ -41,7 +41,7 @@ export class TrendingThemesRemoteSource {
         if (!isJsonObject(entities)) return undefined;
         requireHasNextPage(entities.pageInfo, 'frontEntities');
         const edges = Array.isArray(entities.edges) ? entities.edges.filter(isJsonObject) : [];
-        return { items: edges, pageInfo: entities.pageInfo };
+        return { items: edges.map((edge) => TagEdgeModel.fromJson(edge)), pageInfo: entities.pageInfo };
       }),
     );
   }

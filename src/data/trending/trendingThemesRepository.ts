@@ -2,13 +2,9 @@ import { token } from '../../core/registry';
 import type { Result } from '../../core/result';
 import type { ArticleItem } from '../articles/articleItem';
 import { articleItemFromNode } from '../articles/articleModels';
-import { MalformedJsonError } from '../articles/jsonReaders';
 import { remoteResult, type Connectivity, type Failure } from '../failures';
-import { TagEdgeModel, TrendingTheme } from './trendingModels';
+import { TrendingTheme } from './trendingModels';
 import type { TrendingThemesRemoteSource } from './trendingThemesRemoteSource';
-
-// An edge that cannot be read is a broken answer, like any other server trouble.
-const isMalformedAnswer = (error: unknown) => error instanceof MalformedJsonError;
 
 export class TrendingThemesRepository {
   constructor(
@@ -23,13 +19,8 @@ export class TrendingThemesRepository {
   }
 
   fetchPage(loadMore: boolean): Promise<Result<Failure, TrendingTheme[]>> {
-    return remoteResult(
-      this.network,
-      async () =>
-        (await this.remote.fetchPage(loadMore)).map((edge) =>
-          TrendingTheme.fromEdge(TagEdgeModel.fromJson(edge)),
-        ),
-      isMalformedAnswer,
+    return remoteResult(this.network, async () =>
+      (await this.remote.fetchPage(loadMore)).map((edge) => TrendingTheme.fromEdge(edge)),
     );
   }
 }
