@@ -6,7 +6,7 @@ import type { Failure } from '../failures';
 import type { ArticleDetail, ArticleItem, ArticleItemWithDetail } from './articleItem';
 
 /** What the article use cases need of the content repository. */
-export interface ArticleSource {
+export interface ArticleLoader {
   getArticle(reference: string): Promise<Result<Failure, ArticleDetail>>;
   getArticleWithItem(reference: string): Promise<Result<Failure, ArticleItemWithDetail>>;
 }
@@ -25,7 +25,7 @@ export interface ReadNextSource {
 
 /** An article's detail by reference, for an article opened from a card that holds its item. */
 export class GetArticleDetail {
-  constructor(private readonly repository: Pick<ArticleSource, 'getArticle'>) {}
+  constructor(private readonly repository: Pick<ArticleLoader, 'getArticle'>) {}
 
   call(reference: string): Promise<Result<Failure, ArticleDetail>> {
     return this.repository.getArticle(reference);
@@ -34,7 +34,7 @@ export class GetArticleDetail {
 
 /** An article with its list item, for an article opened by reference alone. */
 export class GetFullArticle {
-  constructor(private readonly repository: Pick<ArticleSource, 'getArticleWithItem'>) {}
+  constructor(private readonly repository: Pick<ArticleLoader, 'getArticleWithItem'>) {}
 
   call(reference: string): Promise<Result<Failure, ArticleItemWithDetail>> {
     return this.repository.getArticleWithItem(reference);

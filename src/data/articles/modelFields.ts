@@ -64,7 +64,7 @@ export function readFields<F>(json: JsonObject, table: FieldTable<F>): F {
 }
 
 /** Writes the present fields with the table's keys, in the table's order. */
-export function writeFields<F>(fields: F, table: FieldTable<F>): JsonObject {
+function writeFields<F>(fields: F, table: FieldTable<F>): JsonObject {
   const codecs = table as Record<string, FieldCodec<unknown>>;
   const values = fields as Record<string, unknown>;
   return compactObject(
@@ -76,7 +76,7 @@ export function writeFields<F>(fields: F, table: FieldTable<F>): JsonObject {
 }
 
 /** The field values in the table's order: a model's property list. */
-export function fieldValues<F>(fields: F, table: FieldTable<F>): unknown[] {
+function fieldValues<F>(fields: F, table: FieldTable<F>): unknown[] {
   const values = fields as Record<string, unknown>;
   return Object.keys(table).map((key) => values[key]);
 }
