@@ -105,7 +105,7 @@ export function compactObject(entries: readonly (readonly [string, JsonValue | u
 }
 
 /**
- * A piece of the answer that a model keeps as the API sent it (a raw connection map). It compares
+ * A piece of the answer that a model keeps as the API sent it (a connection, a box content). It compares
  * by its JSON content so that records holding it keep value equality.
  */
 export class RawJson {

@@ -5,6 +5,7 @@ import {
   isJsonObject,
   optObject,
   optText,
+  RawJson,
   reqText,
   type JsonObject,
 } from '../articles/jsonReaders';
@@ -15,19 +16,24 @@ export class ContentBoxContainer extends ValueRecord {
   constructor(
     readonly id: string | undefined,
     readonly boxName: string | undefined,
-    readonly content: JsonObject | undefined,
+    readonly content: RawJson | undefined,
   ) {
     super();
   }
   protected get props() {
-    return [this.id, this.boxName, this.content === undefined ? undefined : JSON.stringify(this.content)];
+    return [this.id, this.boxName, this.content];
   }
   static fromJson(json: unknown): ContentBoxContainer {
     const box = asObject(json, 'contentBoxContainer');
-    return new ContentBoxContainer(optText(box, 'id'), optText(box, 'boxName'), optObject(box, 'content'));
+    const content = optObject(box, 'content');
+    return new ContentBoxContainer(
+      optText(box, 'id'),
+      optText(box, 'boxName'),
+      content === undefined ? undefined : new RawJson(content),
+    );
   }
   toJson(): JsonObject {
-    return { id: this.id ?? null, boxName: this.boxName ?? null, content: this.content ?? null };
+    return { id: this.id ?? null, boxName: this.boxName ?? null, content: this.content?.value ?? null };
   }
 }
 

@@ -30,7 +30,7 @@ function readEach<T>(
 }
 
 function articleEdges(box: ContentBoxContainer): (JsonObject | undefined)[] {
-  const connection = box.content?.articles;
+  const connection = box.content?.value.articles;
   if (!isJsonObject(connection) || !Array.isArray(connection.edges)) return [];
   return connection.edges.map((edge) => (isJsonObject(edge) ? edge : undefined));
 }
@@ -59,7 +59,7 @@ export function parseContentBoxes(boxes: readonly ContentBoxContainer[]): FeedIt
   for (const box of boxes) {
     switch (box.boxName) {
       case SIMPLE_CONTENT_BOX:
-        for (const text of readEach(connectionNodes(box.content, 'contents'), (node) =>
+        for (const text of readEach(connectionNodes(box.content?.value, 'contents'), (node) =>
           ContentBoxText.fromNode(node),
         )) {
           items.push(FeedItem.ofText(text));
@@ -67,7 +67,7 @@ export function parseContentBoxes(boxes: readonly ContentBoxContainer[]): FeedIt
         break;
       case ENTITY_LIST_BOX:
         for (const article of articlesOf(box)) items.push(FeedItem.ofArticle(article));
-        for (const link of readEach(connectionNodes(box.content, 'external'), (node) =>
+        for (const link of readEach(connectionNodes(box.content?.value, 'external'), (node) =>
           ExternalArticleLink.fromNode(node),
         )) {
           items.push(FeedItem.ofExternal(link));
