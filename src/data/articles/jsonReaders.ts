@@ -105,8 +105,8 @@ export function compactObject(entries: readonly (readonly [string, JsonValue | u
 }
 
 /**
- * A piece of the answer that a model keeps as the API sent it (a connection, a box content). It compares
- * by its JSON content so that records holding it keep value equality.
+ * A piece of the answer that a model keeps as the API sent it (a connection, a box's content). It
+ * compares by its JSON content so that records holding it keep value equality.
  */
 export class RawJson {
   private text?: string;
