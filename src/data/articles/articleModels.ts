@@ -99,7 +99,11 @@ const articleTable: FieldTable<ArticleModelFields> = {
 
 export class ArticleModel extends fieldRecord(articleTable) {
   static fromJson(json: JsonObject): ArticleModel {
-    return new ArticleModel(readFields(json, articleTable));
+    const fields = readFields(json, articleTable);
+    // The image edges become the item's only when it is made; checked now, so that a damaged list
+    // fails where its answer is read instead of in the repository that maps it.
+    imageEdgeObjectsOf(fields.images);
+    return new ArticleModel(fields);
   }
 }
 
@@ -278,15 +282,17 @@ function detailOf(
   });
 }
 
-/** The raw edges of a list node's `images` object; an edge that is not an object is malformed. */
-function imageEdgesOf(images: RawJson | undefined): RawJson[] | undefined {
+/** The edges of a list node's `images` object; an edge that is not an object is malformed. */
+function imageEdgeObjectsOf(images: RawJson | undefined): JsonObject[] | undefined {
   const edges = images?.value.edges;
   if (edges === undefined || edges === null) return undefined;
   if (!Array.isArray(edges)) throw new MalformedJsonError('images.edges: expected a list');
-  return edges.map((edge) => {
-    if (!isJsonObject(edge)) throw new MalformedJsonError('images.edges: expected objects');
-    return new RawJson(edge);
-  });
+  if (!edges.every(isJsonObject)) throw new MalformedJsonError('images.edges: expected objects');
+  return edges;
+}
+
+function imageEdgesOf(images: RawJson | undefined): RawJson[] | undefined {
+  return imageEdgeObjectsOf(images)?.map((edge) => new RawJson(edge));
 }
 
 /** The item of one list node; every list query and the content boxes map their nodes with it. */

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { getOperationAST, type DocumentNode } from 'graphql';
-import { ServerException } from '../failures';
+import { createMemoryLocalBox } from '../../core/storage/testing';
+import { FeedItemCache } from '../contentBoxes/feedItemCache';
+import { SectionCatalog } from '../contentBoxes/sectionCatalog';
+import { ServerException, ServerFailure } from '../failures';
+import { ManifestRemoteSource } from '../manifest/manifestRemoteSource';
 import { TrendingThemesRemoteSource } from '../trending/trendingThemesRemoteSource';
+import { TrendingThemesRepository } from '../trending/trendingThemesRepository';
+import { SectionFeedRepository } from './sectionFeedRepository';
 import { SectionListSource, type GraphqlHolder } from './sectionListSource';
 
 interface Sent {
@@ -162,4 +168,46 @@ describe('overlapping requests of one list', () => {
       expect(sent.map((request) => request.variables.after)).toEqual([null, 'c1', 'c1']);
     },
   );
+});
+
+describe('a list node that cannot be mapped into an item', () => {
+  const online = { hasInternetConnection: () => Promise.resolve(true) };
+  const brokenImages = { id: '/articles/1', images: { edges: [3] } };
+
+  function repositories(api: GraphqlHolder) {
+    const lists = new SectionListSource(api);
+    const catalog = new SectionCatalog(createMemoryLocalBox(), new ManifestRemoteSource({} as never), online);
+    return {
+      feeds: new SectionFeedRepository(online, new FeedItemCache(), lists, catalog),
+      trending: new TrendingThemesRepository(online, new TrendingThemesRemoteSource(api)),
+    };
+  }
+
+  it.each([
+    [
+      'a tag page',
+      'articles',
+      (r: ReturnType<typeof repositories>) => r.feeds.fetchTagPage('/tags/1', false),
+    ],
+    [
+      'a read-next page',
+      'articles',
+      (r: ReturnType<typeof repositories>) => r.feeds.fetchReadNext('/articles/9', 2, false),
+    ],
+    [
+      'a section page',
+      'articles',
+      (r: ReturnType<typeof repositories>) => r.feeds.fetchSectionPage(7, false),
+    ],
+    [
+      'a search page',
+      'searchArticles',
+      (r: ReturnType<typeof repositories>) => r.trending.search('potres', false),
+    ],
+  ] as const)('%s is a server failure, not an error thrown at the caller', async (_case, root, load) => {
+    const page = { [root]: { pageInfo: pageInfo('c1'), edges: [{ node: brokenImages }] } };
+    const { api } = scripted([page]);
+    const result = await load(repositories(api));
+    expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
+  });
 });
