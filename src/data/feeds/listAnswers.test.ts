@@ -210,4 +210,11 @@ describe('a list node that cannot be mapped into an item', () => {
     const result = await load(repositories(api));
     expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
   });
+
+  it('a trending page whose tag properties cannot be walked is a server failure too', async () => {
+    const tag = { id: '/tags/1', rawTag: 'potres', properties: { edges: 5 } };
+    const { api } = scripted([{ frontEntities: { pageInfo: pageInfo('c1'), edges: [{ node: { tag } }] } }]);
+    const result = await repositories(api).trending.fetchPage(false);
+    expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
+  });
 });

@@ -2,6 +2,7 @@ import { token } from '../../core/registry';
 import type { Result } from '../../core/result';
 import type { ArticleItem } from '../articles/articleItem';
 import { articleItemFromNode } from '../articles/articleModels';
+import { MalformedJsonError } from '../articles/jsonReaders';
 import { remoteResult, type Connectivity, type Failure } from '../failures';
 import { TrendingTheme } from './trendingModels';
 import type { TrendingThemesRemoteSource } from './trendingThemesRemoteSource';
@@ -19,8 +20,11 @@ export class TrendingThemesRepository {
   }
 
   fetchPage(loadMore: boolean): Promise<Result<Failure, TrendingTheme[]>> {
-    return remoteResult(this.network, async () =>
-      (await this.remote.fetchPage(loadMore)).map((edge) => TrendingTheme.fromEdge(edge)),
+    return remoteResult(
+      this.network,
+      async () => (await this.remote.fetchPage(loadMore)).map((edge) => TrendingTheme.fromEdge(edge)),
+      // A tag's properties are walked only here, when its picture is looked up.
+      (error) => error instanceof MalformedJsonError,
     );
   }
 }
