@@ -81,7 +81,10 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 
-afterEach(() => {
+// The roots render outside act(): let React finish before the page (and, after the last test, the
+// whole environment) goes away, or its scheduler runs against a torn-down window.
+afterEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 20));
   document.body.innerHTML = '';
 });
 
