@@ -67,7 +67,8 @@ const sourcesField = modelField((json) => SourceConnection.fromJson(json));
 const imageConnectionField = modelField((json) => ImageConnection.fromJson(json));
 const tagsField = modelField((json) => TagConnection.fromJson(json));
 
-const articleTable: FieldTable<ArticleModelFields> = {
+// The fields both article forms read alike, first and in the answer's order.
+const sharedArticleFields = {
   id: textField,
   frontTitle: textField,
   title: textField,
@@ -84,6 +85,10 @@ const articleTable: FieldTable<ArticleModelFields> = {
   gallery: flagField,
   video: flagField,
   live: flagField,
+};
+
+const articleTable: FieldTable<ArticleModelFields> = {
+  ...sharedArticleFields,
   images: rawField,
   videos: videosField,
   sourceName: textField,
@@ -178,22 +183,7 @@ type ArticleCardFields = Omit<
 export type ArticleFullModelFields = ArticleCardFields & ArticleDetailModelFields;
 
 const fullTable: FieldTable<ArticleFullModelFields> = {
-  id: textField,
-  frontTitle: textField,
-  title: textField,
-  subtitle: textField,
-  place: textField,
-  date: intField,
-  lastChanged: intField,
-  summary: textField,
-  status: intField,
-  section: sectionField,
-  site: siteField,
-  mainImage: imageField,
-  seoUrl: textField,
-  gallery: flagField,
-  video: flagField,
-  live: flagField,
+  ...sharedArticleFields,
   videos: videosField,
   sourceName: textField,
   gallerySeoUrl: textField,
