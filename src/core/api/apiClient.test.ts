@@ -432,7 +432,7 @@ describe('buildApiHeaders', () => {
   const stageSettings = {
     ...buildSettings,
     stagePassword: 'stage-password-for-tests',
-    stageWebHost: 'www.stage.test',
+    stageWebHost: 'stage.test',
   };
 
   it('gives three client headers, and the stage Basic authorization as a fourth', () => {
@@ -453,12 +453,19 @@ describe('buildApiHeaders', () => {
   });
 
   it.each([
+    ['https://stage.test/clanak/1', true],
     ['https://www.stage.test/clanak/1', true],
+    ['https://cdn.contest.STAGE.test/', true],
     ['http://www.stage.test/clanak/1', false],
     ['https://evil.test/?next=www.stage.test', false],
     ['https://www.stage.test.evil.test/', false],
+    ['https://notstage.test/', false],
     ['not an address', false],
   ])('isStageAddress(%j) is %s', (address, expected) => {
     expect(isStageAddress(address, stageSettings)).toBe(expected);
+  });
+
+  it('sends the stage authorization nowhere when no stage domain is configured', () => {
+    expect(isStageAddress('https://www.stage.test/', { ...stageSettings, stageWebHost: '' })).toBe(false);
   });
 });
