@@ -2,12 +2,7 @@ import type { AdArticlePosition } from '../../core/enumerations';
 import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
-import {
-  inlineAdaptiveBannerSize,
-  type AdSize,
-  type AdsSdk,
-  type LoadedBanner,
-} from '../../platform/adsSdk';
+import { inlineAdaptiveBannerSize, type AdSize, type AdsSdk, type LoadedBanner } from '../../platform/adsSdk';
 import type { AdTargeting } from './adTargeting';
 
 /** One slot's request: the ad unit and the banner size. */

@@ -2,7 +2,9 @@ import type { OpenArticleStack } from '../../core/screen/openArticleStack';
 import type { AdUnitLists } from '../../core/startup/adsConfiguration';
 
 /** Feed ads are on when the configuration has feed slots and both spacings are at least 1. */
-export function feedAdsOn(lists: Pick<AdUnitLists, 'channelSlotUnits' | 'feedSpacing' | 'gallerySpacing'>): boolean {
+export function feedAdsOn(
+  lists: Pick<AdUnitLists, 'channelSlotUnits' | 'feedSpacing' | 'gallerySpacing'>,
+): boolean {
   return lists.channelSlotUnits.length > 0 && lists.feedSpacing >= 1 && lists.gallerySpacing >= 1;
 }
 

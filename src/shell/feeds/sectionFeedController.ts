@@ -4,7 +4,11 @@ import { ValueRecord } from '../../core/valueRecord';
 import type { GetFrontBoxItems } from '../../data/articles/articleUseCases';
 import type { FeedItem } from '../../data/contentBoxes/contentBoxModels';
 import { FRONT_PAGE_TAB } from '../../data/contentBoxes/feedItemCache';
-import { FeedPageRequest, type CachedFeedPageReader, type SectionFeedUseCase } from '../../data/feeds/feedUseCases';
+import {
+  FeedPageRequest,
+  type CachedFeedPageReader,
+  type SectionFeedUseCase,
+} from '../../data/feeds/feedUseCases';
 import { isLoadMoreKey } from '../../data/feeds/pageKeys';
 import { NoConnectionFailure, type Failure } from '../../data/failures';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';

@@ -1,10 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  PagedListController,
-  type FetchPage,
-  type PagedListOptions,
-  type PagedListState,
-} from './pagedList';
+import { PagedListController, type FetchPage, type PagedListOptions, type PagedListState } from './pagedList';
 
 /** A paged list as a view holds it: its state and what the view can ask of it. */
 export interface PagedList<T> {

@@ -3,7 +3,11 @@ import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import type { FeedItem } from '../../data/contentBoxes/contentBoxModels';
-import { FeedPageRequest, type CachedFeedPageReader, type SectionFeedUseCase } from '../../data/feeds/feedUseCases';
+import {
+  FeedPageRequest,
+  type CachedFeedPageReader,
+  type SectionFeedUseCase,
+} from '../../data/feeds/feedUseCases';
 import { isLoadMoreKey } from '../../data/feeds/pageKeys';
 import { NoConnectionFailure, type Connectivity, type Failure } from '../../data/failures';
 import { TV_TAB_INDEX } from '../../data/sites/fixedSites';
@@ -51,7 +55,9 @@ export class TvFeedController extends StateHolder<TvFeedState> {
     if (state instanceof TvFeedFailed && state.failure instanceof NoConnectionFailure) {
       await this.wait(OFFLINE_RETRY_WAIT_MILLIS);
     }
-    const result = await this.sectionFeed.fetchFeedPage(new FeedPageRequest(TV_TAB_INDEX, isLoadMoreKey(pageKey)));
+    const result = await this.sectionFeed.fetchFeedPage(
+      new FeedPageRequest(TV_TAB_INDEX, isLoadMoreKey(pageKey)),
+    );
     if (result.isFailure) {
       this.emit(new TvFeedFailed(result.failure));
       throw new PageRequestFailed(result.failure);

@@ -1,10 +1,10 @@
-import { gql } from '@apollo/client';
+import { graphqlDocument } from '../../core/api/graphqlClient';
 import { token } from '../../core/registry';
 import { queryData, type GraphqlHolder } from '../../data/feeds/sectionListSource';
 import { weatherForecastsFromResponse, type WeatherEntity } from './weatherModels';
 
 /** The newest YrNo weather entity with one town's forecast and reading; the town is a variable. */
-export const WEATHER_ENTITIES = gql`
+export const WEATHER_ENTITIES = graphqlDocument<unknown, { town: string }>(`
   query weatherEntities($town: String!) {
     weatherEntities(order: [{ datePublished: "desc" }, { period: "desc" }], first: 1, source: "YrNo") {
       edges {
@@ -41,7 +41,7 @@ export const WEATHER_ENTITIES = gql`
       }
     }
   }
-`;
+`);
 
 /** The weather of the front page's box, from the content API. */
 export class WeatherRemoteSource {
