@@ -152,7 +152,7 @@ export class Navigator extends ChangeNotifier {
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const build = this.namedRoutes.get(name);
     if (!build) return Promise.reject(new Error(`No route named "${name}" on the ${this.label} navigator`));
-    return this.push<R>({ name, ...build(args) });
+    return this.push<R>({ ...build(args), name });
   }
 
   /**
@@ -187,7 +187,7 @@ export class Navigator extends ChangeNotifier {
   pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
     const build = this.namedRoutes.get(name);
     if (!build) return Promise.reject(new Error(`No route named "${name}" on the ${this.label} navigator`));
-    return this.pushReplacement<R>({ name, ...build(args) }, result);
+    return this.pushReplacement<R>({ ...build(args), name }, result);
   }
 
   /** Pops the top route with a result; false when only the root is left. */
