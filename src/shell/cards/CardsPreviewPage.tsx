@@ -44,7 +44,7 @@ declare global {
 const brightness = new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
 // The page keeps its theme choice in memory only.
 const memoryOnly: BoxWriter = {
-  put: () => Promise.resolve(),
+  putAll: () => Promise.resolve(),
   delete: () => Promise.resolve(),
   clear: () => Promise.resolve(),
 };
