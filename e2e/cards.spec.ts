@@ -215,7 +215,7 @@ describe('the cards page', () => {
     expect((await fills())[0]).toBe('running');
 
     // 4 s on the first slide, then the 500 ms move.
-    await expect.poll(slideAt, { timeout: 6_000, intervals: [250] }).toBe(1);
+    await expect.poll(slideAt, { timeout: 6_000, interval: 250 }).toBe(1);
     await expect.poll(fills, { timeout: 2_000 }).toEqual(expect.arrayContaining(['1', 'running']));
 
     const area = (await box.boundingBox())!;
