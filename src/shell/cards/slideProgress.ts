@@ -120,8 +120,11 @@ export class SlideProgress {
       this.value = 0;
       this.forward = false;
       this.startMove();
+    } else {
+      // The automatic move is under way and starts the progress itself; until then the reached
+      // slide's segment shows empty rather than full.
+      this.value = 0;
     }
-    // At 1 the automatic move is under way and starts the progress itself.
     this.publish();
   }
 
