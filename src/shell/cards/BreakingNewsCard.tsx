@@ -22,8 +22,8 @@ export const BreakingNewsCard = memo(function BreakingNewsCard({
   eager?: boolean;
 }) {
   const now = useNow();
-  const open = useOpenArticle(item);
   const site = useMemo(() => siteEntryOfArticle(item), [item]);
+  const open = useOpenArticle(item, site);
   const siteColor = colorToCss(site.primaryColor);
   const headline = headlineOf(item);
   return (

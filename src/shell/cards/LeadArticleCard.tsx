@@ -19,8 +19,8 @@ export const LeadArticleCard = memo(function LeadArticleCard({
   showTvAppPromo?: boolean;
   eager?: boolean;
 }) {
-  const open = useOpenArticle(item, inArticle);
   const site = useMemo(() => siteEntryOfArticle(item), [item]);
+  const open = useOpenArticle(item, site, inArticle);
   const Weather = WeatherBoxSlot.useOptional();
   const Promo = TvAppPromoSlot.useOptional();
   return (

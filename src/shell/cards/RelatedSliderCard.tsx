@@ -12,8 +12,8 @@ export const RelatedSliderCard = memo(function RelatedSliderCard({
   item: ArticleItem;
   eager?: boolean;
 }) {
-  const open = useOpenArticle(item);
   // The slider looks sites up as the article screen does: a TV site shows the front page's entry.
   const site = useMemo(() => siteEntryForSite(item.siteId, 'articleScreen'), [item.siteId]);
+  const open = useOpenArticle(item, site);
   return <GradientArticleCard item={item} site={site} variant="slider" onOpen={open} eager={eager} />;
 });

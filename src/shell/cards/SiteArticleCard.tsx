@@ -33,8 +33,8 @@ export const SiteArticleCard = memo(function SiteArticleCard({
 }: SiteArticleCardProps) {
   const brightness = useThemeBrightness();
   const now = useNow();
-  const open = useOpenArticle(item, fromArticleDetails);
   const site = useMemo(() => siteEntryOfArticle(item), [item]);
+  const open = useOpenArticle(item, site, fromArticleDetails);
   const Weather = WeatherBoxSlot.useOptional();
   const headline = headlineOf(item);
   const label = item.sponsored ? sponsoredLabel : showSite ? site.title : item.sectionTitle;
