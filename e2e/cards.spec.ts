@@ -148,6 +148,16 @@ describe('the cards page', () => {
       });
       expect(lead).toEqual({ width: 375, height: 375 });
 
+      // Lazy pictures load once they come near the screen: scroll through before the full-page shot.
+      await app.page.evaluate(async () => {
+        for (let y = 0; y < document.body.scrollHeight; y += 600) {
+          window.scrollTo(0, y);
+          await new Promise((done) => setTimeout(done, 30));
+        }
+        window.scrollTo(0, 0);
+      });
+      await app.page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      await app.page.waitForTimeout(600);
       const shot = await app.screenshot(`cards-${theme}`);
       await copyFile(shot, join(tmpdir(), `zelvora-cards-${theme}.png`));
       expect(app.pageErrors, app.describeErrors()).toEqual([]);
