@@ -26,6 +26,8 @@ export interface BuildSettings {
   readonly audienceIdIos: string;
   /** The portal's home page, opened when a notification's web address is unusable. */
   readonly portalHomeUrl: string;
+  /** Where the web build asks for ad creatives; empty where there is none (no ads show). */
+  readonly adCreativeUrl: string;
   readonly production: ServiceHosts;
   readonly stage: ServiceHosts;
   /** Set for development and tests: every remote base then points at this one origin. */
@@ -84,6 +86,7 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     audienceIdAndroid: text('VITE_AUDIENCE_ID_ANDROID'),
     audienceIdIos: text('VITE_AUDIENCE_ID_IOS'),
     portalHomeUrl: text('VITE_PORTAL_HOME_URL') || defaultPortalHomeUrl,
+    adCreativeUrl: demo ? demoAdCreativeUrl(demo) : text('VITE_AD_CREATIVE_URL'),
     production: hosts('PROD'),
     stage: hosts('STAGE'),
     demoBackendUrl: demo,
@@ -93,7 +96,18 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
 /** The settings of this build. */
 export const buildSettings: BuildSettings = readBuildSettings();
 
+/** The demo backend's ad creatives. */
+export function demoAdCreativeUrl(origin: string): string {
+  return `${origin.replace(/\/+$/, '')}/ads/creative`;
+}
+
 /** This build's settings with every host pointing at a demo backend (tests). */
 export function withDemoBackend(settings: BuildSettings, origin: string): BuildSettings {
-  return { ...settings, production: demoHosts(origin), stage: demoHosts(origin), demoBackendUrl: origin };
+  return {
+    ...settings,
+    production: demoHosts(origin),
+    stage: demoHosts(origin),
+    adCreativeUrl: demoAdCreativeUrl(origin),
+    demoBackendUrl: origin,
+  };
 }
