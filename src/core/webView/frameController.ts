@@ -29,8 +29,8 @@ export interface FrameOptions {
    * (a page that navigated on its own). Runs the view's own action (an article, outside) itself.
    */
   readonly onNavigate?: (request: NavigationRequest) => boolean;
-  /** Every finished load of a page the frame keeps. */
-  readonly onLoad?: () => void;
+  /** Every finished load of a page the frame keeps; commands to the page go through the controller. */
+  readonly onLoad?: (frame: FrameController) => void;
   readonly onHeight?: (height: number) => void;
   /** Checked before every load the app starts; false shows the offline failure. */
   readonly checkConnection?: () => Promise<boolean>;
@@ -56,7 +56,7 @@ export class FrameController {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private run = 0;
   private showing = false;
-  options: FrameOptions = {};
+  private options: FrameOptions = {};
 
   constructor(source: FrameSource) {
     this.own = source;
@@ -68,6 +68,11 @@ export class FrameController {
   };
 
   readonly getStatus = (): FrameStatus => this.status;
+
+  /** The view's latest options; the next load, message and check read them. */
+  setOptions(options: FrameOptions): void {
+    this.options = options;
+  }
 
   /** The page the frame calls its own: the first page, or the last link the rule let it follow. */
   get ownSource(): FrameSource {
@@ -177,7 +182,7 @@ export class FrameController {
     }
     clearTimeout(this.timer);
     this.setStatus(loaded);
-    this.options.onLoad?.();
+    this.options.onLoad?.(this);
   }
 
   private onMessage(message: BridgeMessage): void {
