@@ -8,8 +8,7 @@ import { frameCommandData, readBridgeMessage, type BridgeMessage, type FrameComm
 
 /** What a frame shows: a page the app composed (a `srcdoc` document) or a page by its address. */
 export type FrameSource =
-  | { readonly kind: 'document'; readonly html: string }
-  | { readonly kind: 'address'; readonly url: string };
+  { readonly kind: 'document'; readonly html: string } | { readonly kind: 'address'; readonly url: string };
 
 /** Browser features a feature may hand its pages; none unless the feature needs them. */
 export type FramePermission = 'autoplay' | 'encrypted-media' | 'fullscreen' | 'picture-in-picture' | 'camera';

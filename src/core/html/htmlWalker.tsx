@@ -32,7 +32,8 @@ const asText: AttributeReader = (value) => value;
 const asCount: AttributeReader = (value) => (/^[0-9]{1,4}$/.test(value.trim()) ? Number(value) : undefined);
 const asHttpUrl: AttributeReader = (value) => parseHttpUrl(value)?.href;
 const asDirection: AttributeReader = (value) => (['ltr', 'rtl', 'auto'].includes(value) ? value : undefined);
-const asLanguage: AttributeReader = (value) => (/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(value) ? value : undefined);
+const asLanguage: AttributeReader = (value) =>
+  /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(value) ? value : undefined;
 
 /** Attributes every allowed tag keeps, by HTML name: [React prop, reader]. */
 const commonAttributes: Readonly<Record<string, readonly [string, AttributeReader]>> = {

@@ -6,7 +6,13 @@ import styles from './WebFrame.module.css';
 export function LoadingCover({ background }: { background: string }) {
   const style: CSSProperties = { background };
   return (
-    <div className={styles.cover} style={style} role="status" aria-label="Učitavanje" data-frame-cover="loading">
+    <div
+      className={styles.cover}
+      style={style}
+      role="status"
+      aria-label="Učitavanje"
+      data-frame-cover="loading"
+    >
       <div className={styles.indicator} />
     </div>
   );

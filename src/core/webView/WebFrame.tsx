@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { frameAllow, frameSandbox, type FramePermission, type FrameSource } from '../../platform/webView';
 import { FrameController, type FrameOptions, type FrameStatus } from './frameController';
 import styles from './WebFrame.module.css';

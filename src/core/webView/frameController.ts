@@ -162,7 +162,8 @@ export class FrameController {
     if (limit !== undefined) {
       const run = this.run;
       this.timer = setTimeout(() => {
-        if (run === this.run && this.status === loading) this.setStatus({ phase: 'failed', failure: 'timeout' });
+        if (run === this.run && this.status === loading)
+          this.setStatus({ phase: 'failed', failure: 'timeout' });
       }, limit);
     }
   }

@@ -86,8 +86,13 @@ export function appWebviewBlockHeight(
   const height = positiveNumber(attributes.height ?? String(defaultBlockHeight));
   let result = height ?? defaultBlockHeight;
   if (attributes.width !== undefined) {
+    // The aspect ratio needs both sizes of the element itself: the default height is no size of it.
+    const elementHeight = attributes.height === undefined ? undefined : height;
     const width = positiveNumber(attributes.width);
-    result = height !== undefined && width !== undefined ? (screenWidth * height) / width : defaultBlockHeight;
+    result =
+      elementHeight !== undefined && width !== undefined
+        ? (screenWidth * elementHeight) / width
+        : defaultBlockHeight;
   }
   const cap = maxBlockScreens * screenHeight;
   return cap > 0 ? Math.min(result, cap) : result;
