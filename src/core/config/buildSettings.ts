@@ -28,6 +28,8 @@ export interface BuildSettings {
   readonly portalHomeUrl: string;
   /** Where the web build asks for ad creatives; empty where there is none (no ads show). */
   readonly adCreativeUrl: string;
+  /** The portal's own domain: links on it or its sub-domains are the portal's (host comparison). */
+  readonly portalDomain: string;
   readonly production: ServiceHosts;
   readonly stage: ServiceHosts;
   /** Set for development and tests: every remote base then points at this one origin. */
@@ -37,6 +39,7 @@ export interface BuildSettings {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const defaultPortalHomeUrl = 'https://www.zelvora.hr/';
+const defaultPortalDomain = 'zelvora.hr';
 
 export const tokenPath = '/realms/torvatv/protocol/openid-connect/token';
 export const hubPath = '/.well-known/mercure';
@@ -87,6 +90,9 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     audienceIdIos: text('VITE_AUDIENCE_ID_IOS'),
     portalHomeUrl: text('VITE_PORTAL_HOME_URL') || defaultPortalHomeUrl,
     adCreativeUrl: demo ? demoAdCreativeUrl(demo) : text('VITE_AD_CREATIVE_URL'),
+    // Against the demo backend the portal's pages are its stand-ins on a loopback name.
+    portalDomain:
+      (demo ? text('VITE_DEMO_PORTAL_DOMAIN') : text('VITE_PORTAL_DOMAIN')) || defaultPortalDomain,
     production: hosts('PROD'),
     stage: hosts('STAGE'),
     demoBackendUrl: demo,
