@@ -258,10 +258,16 @@ describe('foreground messages', () => {
     });
   });
 
-  it('stops listening when stopped', async () => {
-    const { messaging, handling } = setUp();
-    await handling.start();
+  it.each([
+    ['after it started', true],
+    ['while it was still reading the starting message', false],
+  ])('stops listening when stopped %s', async (_when, waitForStart) => {
+    const { messaging, local, handling } = setUp();
+    const started = handling.start();
+    if (waitForStart) await started;
     handling.stop();
+    await started;
     expect(messaging.opened.size + messaging.foreground.size).toBe(0);
+    if (!waitForStart) expect(local.settings).toBeUndefined();
   });
 });

@@ -79,6 +79,7 @@ export class PushNotificationHandling {
   private readonly openedMessages = new Set<string>();
   private readonly stops: Unsubscribe[] = [];
   private localReady: Promise<void> = Promise.resolve();
+  private stopped = false;
 
   constructor(
     private readonly services: PushNotificationServices,
@@ -100,6 +101,8 @@ export class PushNotificationHandling {
     } catch (error) {
       logFailure('Reading the message that opened the app')(error);
     }
+    // Stopped while the starting message was read: listening now would outlive the stop.
+    if (this.stopped) return;
     this.stops.push(
       messaging.onMessageOpenedApp((message) => void this.handleNotificationOpened(message)),
       messaging.onMessage((message) => this.showForegroundPushAsLocalNotification(message)),
@@ -108,6 +111,7 @@ export class PushNotificationHandling {
 
   async setUpLocalNotifications(): Promise<void> {
     const { localNotifications } = this.services;
+    if (this.stopped) return; // the taps belong to whoever started after the stop
     try {
       if (this.services.createsChannel) await localNotifications.createChannel(highImportanceChannel);
       await localNotifications.initialize({
@@ -141,6 +145,7 @@ export class PushNotificationHandling {
   }
 
   stop(): void {
+    this.stopped = true;
     for (const stop of this.stops.splice(0)) stop();
   }
 }
