@@ -42,6 +42,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [32, 'TvSiteTabsNotifier', L],
   [33, 'AppUpdateService', L],
   [34, 'ApiClient', I],
+  [35, 'NotificationOnboardingController', F],
   [36, 'RemoteSettings', L],
   [37, 'TrendingThemesRemoteSource', L],
   [38, 'TrendingThemesRepository', L],

@@ -98,6 +98,10 @@ import {
 import { StaticPageRepository, StaticPageRepositoryToken } from './core/staticPages/staticPageRepository';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
 import {
+  NotificationOnboardingController,
+  NotificationOnboardingControllerToken,
+} from './settings/onboarding/notificationOnboardingController';
+import {
   BoolFlagController,
   BoolFlagControllerToken,
   IntValueController,
@@ -185,7 +189,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       r.get(RemoteConfigSdkToken),
     ),
   ); // 34
-  // 35 F NotificationOnboardingController
+  r.registerFactory(
+    NotificationOnboardingControllerToken,
+    () => new NotificationOnboardingController(r.get(LocalBoxToken), r.get(MessagingSdkToken)),
+  ); // 35
   r.registerLazySingleton(
     RemoteSettingsToken,
     () => new RemoteSettings(r.get(RemoteConfigSdkToken), r.get(AppEnvironmentToken), r.get(ApiClientToken)),
