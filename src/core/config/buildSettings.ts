@@ -12,6 +12,22 @@ export interface ServiceHosts {
   readonly connectivityProbeUrl: string;
 }
 
+/**
+ * Where the outside embeds of article bodies come from. Each provider is a list of
+ * "hostname[/path]" entries: a hostname matches itself and its subdomains, a path matches as a
+ * prefix of the address's path.
+ */
+export interface EmbedProviderSettings {
+  readonly youtube: readonly string[];
+  readonly facebook: readonly string[];
+  readonly sofascore: readonly string[];
+  readonly giphy: readonly string[];
+  /** The GIF service's embed address with the path "/embed/". */
+  readonly gifEmbedPrefix: string;
+  /** Marks a paragraph that carries the sports-data provider's element. */
+  readonly sportsDataDomain: string;
+}
+
 /** Keys, secrets and hosts of the build; they come from the `.env` files, never from code. */
 export interface BuildSettings {
   readonly clientIdProd: string;
@@ -27,6 +43,7 @@ export interface BuildSettings {
   readonly portalHomeUrl: string;
   readonly production: ServiceHosts;
   readonly stage: ServiceHosts;
+  readonly embedProviders: EmbedProviderSettings;
   /** Set for development and tests: every remote base then points at this one origin. */
   readonly demoBackendUrl: string | undefined;
 }
@@ -53,11 +70,31 @@ export function demoHosts(origin: string): ServiceHosts {
   };
 }
 
+/** The demo backend's stand-ins for the outside embed providers. */
+export function demoEmbedProviders(origin: string): EmbedProviderSettings {
+  const base = origin.replace(/\/+$/, '');
+  const hostname = new URL(base).hostname;
+  const at = (name: string) => [`${hostname}/embeds/${name}`];
+  return {
+    youtube: at('youtube'),
+    facebook: at('facebook'),
+    sofascore: at('sofascore'),
+    giphy: at('giphy'),
+    gifEmbedPrefix: `${base}/embeds/giphy/embed/`,
+    sportsDataDomain: '/embeds/sportradar',
+  };
+}
+
 export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
   const text = (key: string): string => {
     const found = env[key];
     return typeof found === 'string' ? found : '';
   };
+  const list = (key: string): string[] =>
+    text(key)
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '');
   const demo = text('VITE_DEMO_BACKEND_URL') || undefined;
   const hosts = (flavor: 'PROD' | 'STAGE'): ServiceHosts =>
     demo
@@ -85,6 +122,16 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     portalHomeUrl: text('VITE_PORTAL_HOME_URL') || defaultPortalHomeUrl,
     production: hosts('PROD'),
     stage: hosts('STAGE'),
+    embedProviders: demo
+      ? demoEmbedProviders(demo)
+      : {
+          youtube: list('VITE_EMBED_YOUTUBE_HOSTS'),
+          facebook: list('VITE_EMBED_FACEBOOK_HOSTS'),
+          sofascore: list('VITE_EMBED_SOFASCORE_HOSTS'),
+          giphy: list('VITE_EMBED_GIPHY_HOSTS'),
+          gifEmbedPrefix: text('VITE_GIF_EMBED_PREFIX'),
+          sportsDataDomain: text('VITE_SPORTS_DATA_DOMAIN'),
+        },
     demoBackendUrl: demo,
   };
 }
@@ -94,5 +141,11 @@ export const buildSettings: BuildSettings = readBuildSettings();
 
 /** This build's settings with every host pointing at a demo backend (tests). */
 export function withDemoBackend(settings: BuildSettings, origin: string): BuildSettings {
-  return { ...settings, production: demoHosts(origin), stage: demoHosts(origin), demoBackendUrl: origin };
+  return {
+    ...settings,
+    production: demoHosts(origin),
+    stage: demoHosts(origin),
+    embedProviders: demoEmbedProviders(origin),
+    demoBackendUrl: origin,
+  };
 }
