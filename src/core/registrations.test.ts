@@ -64,6 +64,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [72, 'SectionFeedUseCase', L],
   [73, 'CachedFeedPageReader', F],
   [74, 'GetFrontBoxItems', L],
+  [76, 'ArticleLoadController', F],
   [80, 'ArticleDetailsController', F],
 ];
 

@@ -12,6 +12,7 @@ import {
 } from './channels/screenshotShareController';
 import { OpenArticleStack, OpenArticleStackToken } from './screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './theme/themeService';
+import { ArticleLoadController, ArticleLoadControllerToken } from '../article/share/articleLoadController';
 import {
   ArticleDetailsController,
   ArticleDetailsControllerToken,
@@ -255,7 +256,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerFactory(CachedFeedPageReaderToken, () => new CachedFeedPageReader(r.get(ContentRepositoryToken))); // 73
   r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
   // 75 F PollVoteController
-  // 76 F ArticleLoadController
+  r.registerFactory(
+    ArticleLoadControllerToken,
+    () => new ArticleLoadController(r.get(GetArticleDetailToken)),
+  ); // 76
   // 77 F SectionFeedController
   // 78 F TagArticlesController
   // 79 F TvFeedController
