@@ -32,6 +32,17 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // The registration table is the composition root: only the start-up imports it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/main.test.tsx', 'src/registrations.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)registrations$', message: 'Only main imports the registration table.' }] },
+      ],
+    },
+  },
   // Plain scripts run by Node directly: checked as JavaScript, without type information.
   { files: ['eslint.config.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
 );

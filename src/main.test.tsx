@@ -10,7 +10,7 @@ import { platformLanguageCode, type ConsentInitArgs, type ConsentSdk } from './p
 import type { BackgroundMessageHandler, PushMessaging } from './platform/pushMessaging';
 
 // The real table pulls in every feature; start-up only needs to know it was filled.
-vi.mock('./core/registrations', () => ({ ensureDependencies: vi.fn() }));
+vi.mock('./registrations', () => ({ ensureDependencies: vi.fn() }));
 
 const consentKey = 'a3c1e2d4-5b6f-4a7b-8c9d-0e1f2a3b4c5d';
 

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './core/config/buildSettings';
 import { MessagingSdkToken } from './core/platformServices';
-import { ensureDependencies } from './core/registrations';
+import { ensureDependencies } from './registrations';
 import { registry, type ServiceRegistry } from './core/registry';
 import {
   getConsentSdk,

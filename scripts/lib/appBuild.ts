@@ -28,7 +28,8 @@ export async function buildAppFor(root: string, backendUrl: string): Promise<Bui
       '--logLevel',
       'warn',
     ],
-    { cwd: root, env: { ...process.env, VITE_DEMO_BACKEND_URL: backendUrl } },
+    // The test runner's NODE_ENV=test would otherwise give the bundle React's development build.
+    { cwd: root, env: { ...process.env, NODE_ENV: 'production', VITE_DEMO_BACKEND_URL: backendUrl } },
   );
   if (code !== 0) {
     await rm(outDir, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+import { token } from './registry';
 import { valueEquals } from './valueRecord';
 
 /** What the observer sees of a holder. */
@@ -141,6 +142,10 @@ export class IntValueController extends ValueHolder<number> {
     super(initialValue);
   }
 }
+
+// The registry's tokens of the generic holders (each a new holder per request).
+export const BoolFlagControllerToken = token<BoolFlagController>('BoolFlagController');
+export const IntValueControllerToken = token<IntValueController>('IntValueController');
 
 /**
  * Adds an event unless the holder is closed, and swallows any error of adding it, so a late event

@@ -1,7 +1,11 @@
+import { Network } from '@capacitor/network';
+
 /** What the platform can tell about connectivity: its own network status and a reachability probe. */
 export interface NetworkProbe {
   /** False when the platform knows it has no network (airplane mode, no interface). */
-  isOnline(): boolean;
+  isOnline(): Promise<boolean>;
+  /** Calls the listener whenever the platform's network status changes; answers the unsubscribe. */
+  onStatusChange(listener: () => void): () => void;
   /** True when the address answers within the time limit, whatever the status. */
   reach(address: string, timeoutMillis: number): Promise<boolean>;
 }
@@ -13,14 +17,24 @@ function isUnreachable(error: unknown): boolean {
 }
 
 /**
- * The browser's (and the Android web view's) network status plus a bounded request to a fixed
+ * The browser's network status (online and offline events) plus a bounded request to a fixed
  * address. A web page cannot look names up, so reaching a known host stands in for the lookup.
  */
 export class BrowserNetworkProbe implements NetworkProbe {
   constructor(private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init)) {}
 
-  isOnline(): boolean {
-    return typeof navigator === 'undefined' || navigator.onLine !== false;
+  isOnline(): Promise<boolean> {
+    return Promise.resolve(typeof navigator === 'undefined' || navigator.onLine !== false);
+  }
+
+  onStatusChange(listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('online', listener);
+    window.addEventListener('offline', listener);
+    return () => {
+      window.removeEventListener('online', listener);
+      window.removeEventListener('offline', listener);
+    };
   }
 
   async reach(address: string, timeoutMillis: number): Promise<boolean> {
@@ -40,5 +54,20 @@ export class BrowserNetworkProbe implements NetworkProbe {
       if (isUnreachable(error)) return false;
       throw error;
     }
+  }
+}
+
+/**
+ * The status from @capacitor/network (the system's connectivity on Android, the browser's online
+ * state on the web), with the same reachability request.
+ */
+export class PlatformNetworkProbe extends BrowserNetworkProbe {
+  override async isOnline(): Promise<boolean> {
+    return (await Network.getStatus()).connected;
+  }
+
+  override onStatusChange(listener: () => void): () => void {
+    const handle = Network.addListener('networkStatusChange', () => listener());
+    return () => void handle.then((h) => h.remove());
   }
 }

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
+import { openOwnDatabase } from './indexedDb';
 
 /** The platform's secure key store: a few secret texts that outlive the app's own storage. */
 export interface SecureStore {
@@ -87,11 +88,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private open(): Promise<IDBPDatabase> {
-    this.database ??= openDB(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore(storeName);
-      },
-    });
+    this.database ??= openOwnDatabase(this.databaseName, 1, [{ name: storeName }]);
     return this.database;
   }
 }

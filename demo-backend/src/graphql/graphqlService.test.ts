@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../server';
 import { fetchTestToken, postGraphql, startTestBackend, testClientHeaders } from '../testing';
-import { createPoll2Vote, getArticles, getArticlesForTag, searchArticles } from './testdata/appOperations';
 
 type Json = Record<string, unknown>;
 const at = (value: unknown, ...path: (string | number)[]): unknown =>
@@ -13,6 +12,28 @@ const nodes = (connection: unknown): Json[] =>
   ((at(connection, 'edges') as Json[] | undefined) ?? []).map((edge) => edge.node as Json);
 
 const articleQuery = '{ article(id: "/articles/100001") { id } }';
+
+// The backend's own probes of its lists and its vote. The documents the app sends are checked
+// against this schema, and answered by this backend, beside the app's code
+// (src/data/appOperations.test.ts).
+const articleNode = 'id date section { id site { id } }';
+const getArticlesForTag = `query ($first: Int, $status_list: [String], $tags_tag: String, $order: [ArticleFilter_order], $after: String) {
+  articles(order: $order, tags_tag: $tags_tag, first: $first, status_list: $status_list, after: $after) {
+    pageInfo { endCursor startCursor hasNextPage }
+    edges { cursor node { ${articleNode} } }
+  }
+}`;
+const getArticles = `query ($first: Int, $status_list: [String], $exclude: Iterable, $site_list: [String], $section_list: [String], $order: [ArticleFilter_order], $after: String) {
+  articles(first: $first, status_list: $status_list, exclude: $exclude, site_list: $site_list, section_list: $section_list, order: $order, after: $after) {
+    edges { cursor node { ${articleNode} } }
+  }
+}`;
+const searchArticles = `query ($first: Int, $q: String!, $after: String) {
+  searchArticles(q: $q, first: $first, after: $after) { edges { node { ${articleNode} } } }
+}`;
+const createPoll2Vote = `mutation ($poll: String!, $answer: String!) {
+  createPoll2Vote(input: { poll: $poll, answer: $answer }) { poll2Vote { id } }
+}`;
 const statusList = ['published', 'archived'];
 const newestFirst = [{ publishedFrom: 'desc' }];
 
@@ -307,6 +328,61 @@ describe('content API', () => {
       expect(answer.body.errors?.[0]?.message).toContain(message);
       expect(at(answer.body.data, 'createPoll2Vote')).toBeNull();
       expect(await counts()).toEqual([1204, 1187, 310, 95]);
+    });
+  });
+
+  describe('weather and live events', () => {
+    const weather = (town: string) => `{
+  weatherEntities(order: [{datePublished: "desc"}, {period: "desc"}], first: 1, source: "YrNo") {
+    edges {
+      node {
+        id
+        period
+        forecasts(town_list: ["${town}"], order: [{date: "desc"}], first: 1) { edges { node { id town {id name} low high } } }
+        infos(town_list: ["${town}"]) { edges { node { id town {id name} temp conditionCode } } }
+      }
+    }
+  }
+}`;
+    const liveEvent = (id: string) => `{
+  liveEvent(id: "/live-events/${id}") {
+    id name type { name } startTime endTime dateCreated archiveVisible
+    logs(order: [{dateCreated: "desc"}] first: 999999) {
+      edges { node { id type { progName type { name } } text visible prefixText image { title sourceUrl } dateCreated } }
+    }
+    user { id }
+  }
+}`;
+    const edgesOf = (connection: unknown): Json[] => (at(connection, 'edges') as Json[] | undefined) ?? [];
+
+    it('answers the weather of one town: the newest YrNo entity, one forecast and its reading', async () => {
+      const { body } = await postGraphql(backend, token, weather('/weather/towns/21'));
+      const edges = edgesOf(at(body.data, 'weatherEntities'));
+      expect(edges).toHaveLength(1);
+      expect(at(edges[0], 'node', 'id')).toBe('/weather/entities/1');
+      const forecasts = edgesOf(at(edges[0], 'node', 'forecasts'));
+      const infos = edgesOf(at(edges[0], 'node', 'infos'));
+      expect(forecasts).toHaveLength(1);
+      expect(at(forecasts[0], 'node', 'town')).toEqual({ id: '/weather/towns/21', name: 'Čakovec' });
+      expect(at(forecasts[0], 'node', 'low')).toEqual(expect.any(String));
+      expect(infos.map((edge) => at(edge, 'node', 'town', 'name'))).toEqual(['Čakovec']);
+      expect(at(infos[0], 'node', 'conditionCode')).toEqual(expect.any(Number));
+    });
+
+    it('answers a live event with its log newest first', async () => {
+      const { body } = await postGraphql(backend, token, liveEvent('1'));
+      const event = at(body.data, 'liveEvent') as Json;
+      expect(event).toMatchObject({
+        id: '/live-events/1',
+        name: 'Dinamo Hajduk 2:1',
+        type: { name: 'Nogomet' },
+        archiveVisible: true,
+        user: { id: '/users/7' },
+      });
+      const dates = edgesOf(event.logs).map((edge) => Date.parse(at(edge, 'node', 'dateCreated') as string));
+      expect(dates).toHaveLength(6);
+      expect([...dates].sort((a, b) => b - a)).toEqual(dates);
+      expect(edgesOf(event.logs).some((edge) => at(edge, 'node', 'type') === null)).toBe(true);
     });
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { startTestBackend } from '../../../demo-backend/src/testing';
 import type { DemoBackend } from '../../../demo-backend/src/server';
+import { ServerException } from '../../data/failures';
 import { StaticPageRemoteSource } from '../staticPages/staticPageRemoteSource';
 import { createMemoryLocalBox } from '../storage/testing';
 import { createTestApiClient } from './testing';
@@ -80,9 +81,8 @@ describe('ApiClient against the demo backend', () => {
 
     const error: unknown = await pageOf(client).catch((caught: unknown) => caught);
 
-    expect((error as { originalException?: { statusCode?: number } }).originalException?.statusCode).toBe(
-      500,
-    );
+    expect(error).toBeInstanceOf(ServerException);
+    expect((error as ServerException).originalException).toMatchObject({ name: 'HttpStatusError', status: 500 });
     expect(backend.services.identity.issued).toHaveLength(issued);
   });
 });

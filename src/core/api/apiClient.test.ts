@@ -1,6 +1,6 @@
-import { gql } from '@apollo/client';
 import { buildSettings } from '../config/buildSettings';
 import { createMemoryLocalBox } from '../storage/testing';
+import { apiTimeoutMillis, tokenTimeoutMillis } from './apiClient';
 import {
   appVersionHeader,
   buildApiHeaders,
@@ -8,8 +8,10 @@ import {
   deviceTypeHeader,
   isStageAddress,
 } from './apiHeaders';
+import { graphqlDocument, type FetchPolicy } from './graphqlClient';
 import { HttpStatusError } from './httpClient';
 import { createTestApiClient, testPackageInfo } from './testing';
+import { TokenInfo } from './tokenInfo';
 import { tokenInfoKey } from './tokenStorage';
 
 interface Seen {
@@ -57,16 +59,16 @@ const graphqlNeeding =
       ? json({ data: { content: { __typename: 'Content', text: '<p>Uredništvo</p>' } } })
       : json({ errors: [{ message: 'Unauthorized' }] }, 401);
 
-const query = gql`
+const query = graphqlDocument<unknown, { id: string }>(`
   query content($id: ID!) {
     content(id: $id) {
       text
     }
   }
-`;
+`);
 
-function sendQuery(client: ReturnType<typeof createTestApiClient>) {
-  return client.graphql.query({ query, variables: { id: '/contents/1621' }, fetchPolicy: 'network-only' });
+function sendQuery(client: ReturnType<typeof createTestApiClient>, policy: FetchPolicy = 'network-only') {
+  return client.graphql.query(query, { id: '/contents/1621' }, policy);
 }
 
 describe('ApiClient GraphQL and the access token', () => {
@@ -80,7 +82,7 @@ describe('ApiClient GraphQL and the access token', () => {
 
     const result = await sendQuery(client);
 
-    expect(result.data).toEqual({ content: { __typename: 'Content', text: '<p>Uredništvo</p>' } });
+    expect(result).toEqual({ content: { __typename: 'Content', text: '<p>Uredništvo</p>' } });
     const [first, repeat] = backend.to('/graphql');
     expect(backend.to('/graphql')).toHaveLength(2);
     expect(first!.headers.get('authorization')).toBeNull();
@@ -193,7 +195,7 @@ describe('ApiClient GraphQL and the access token', () => {
       client.rest.get('/manifest'),
     ]);
 
-    expect(graphql.data).toEqual({ content: { __typename: 'Content', text: '<p>Uredništvo</p>' } });
+    expect(graphql).toEqual({ content: { __typename: 'Content', text: '<p>Uredništvo</p>' } });
     expect([rest, restAgain]).toEqual([{ channels: [] }, { channels: [] }]);
     expect(backend.to(tokenPath)).toHaveLength(1);
     expect(client.tokenStorage.read()?.accessToken).toBe('t1');
@@ -211,16 +213,146 @@ describe('ApiClient GraphQL and the access token', () => {
     expect(client.tokenStorage.read()?.expiresIn).toBe(299);
   });
 
-  it('starts a new GraphQL client with an empty cache after a token refresh', async () => {
-    const backend = fakeBackend({ [tokenPath]: () => tokenAnswer('t'), '/graphql': graphqlNeeding('t') });
-    const client = createTestApiClient(origin, { fetch: backend.fetch });
-    const before = client.graphql;
+  it('answers a cache-first query it holds without a request, until a token refresh empties the cache', async () => {
+    let accepted = 't1';
+    const backend = fakeBackend({
+      [tokenPath]: () => tokenAnswer(accepted),
+      '/graphql': (request) => graphqlNeeding(accepted)(request),
+    });
+    const box = createMemoryLocalBox({
+      [tokenInfoKey]: JSON.stringify({ token_type: 'Bearer', expires_in: 300, access_token: 't1' }),
+    });
+    const client = createTestApiClient(origin, { fetch: backend.fetch, box });
 
-    await sendQuery(client);
+    await sendQuery(client, 'cache-first');
+    const sent = backend.to('/graphql').length;
+    expect(await sendQuery(client, 'cache-first')).toEqual({
+      content: { __typename: 'Content', text: '<p>Uredništvo</p>' },
+    });
+    expect(backend.to('/graphql')).toHaveLength(sent);
 
-    expect(client.graphql).not.toBe(before);
-    expect(client.graphql.cache.extract()).toEqual({});
+    // The server stops taking the token: the next request that meets the 401 brings a new one.
+    accepted = 't2';
+    await sendQuery(client, 'network-only');
+    expect(backend.to(tokenPath)).toHaveLength(1);
+    const afterRefresh = backend.to('/graphql').length;
+    await sendQuery(client, 'cache-first');
+    expect(backend.to('/graphql')).toHaveLength(afterRefresh + 1);
+    expect(backend.to('/graphql').at(-1)!.headers.get('authorization')).toBe('Bearer t2');
   });
+});
+
+describe('ApiClient after a refused token', () => {
+  const stored = (accessToken: string) => ({
+    [tokenInfoKey]: JSON.stringify({ token_type: 'Bearer', expires_in: 300, access_token: accessToken }),
+  });
+  const manifestNeeding =
+    (accessToken: () => string): Route =>
+    (request) =>
+      request.headers.get('authorization') === `Bearer ${accessToken()}`
+        ? json({ channels: [] })
+        : json({}, 401);
+  const sends: [string, string, (client: ReturnType<typeof createTestApiClient>) => Promise<unknown>][] = [
+    ['GraphQL', '/graphql', (client) => sendQuery(client)],
+    ['REST', '/manifest', (client) => client.rest.get('/manifest')],
+  ];
+
+  it.each(sends)(
+    '%s: a refusal of an older token than the stored one repeats with the stored token, asking for none',
+    async (_kind, path, send) => {
+      const box = createMemoryLocalBox(stored('old'));
+      const newer = new TokenInfo('Bearer', 300, 'new');
+      const backend = fakeBackend({
+        [tokenPath]: () => tokenAnswer('unwanted'),
+        '/graphql': async (request) => {
+          // Another request renewed the token while this one, with the old token, was on its way.
+          if (request.headers.get('authorization') === 'Bearer old') await client.tokenStorage.write(newer);
+          return graphqlNeeding('new')(request);
+        },
+        '/manifest': async (request) => {
+          if (request.headers.get('authorization') === 'Bearer old') await client.tokenStorage.write(newer);
+          return manifestNeeding(() => 'new')(request);
+        },
+      });
+      const client = createTestApiClient(origin, { fetch: backend.fetch, box });
+
+      await send(client);
+
+      expect(backend.to(path).map((request) => request.headers.get('authorization'))).toEqual([
+        'Bearer old',
+        'Bearer new',
+      ]);
+      expect(backend.to(tokenPath)).toHaveLength(0);
+    },
+  );
+
+  it.each(sends)(
+    '%s: when the token request fails, nothing is sent again with the refused token',
+    async (_kind, path, send) => {
+      const box = createMemoryLocalBox(stored('refused'));
+      const backend = fakeBackend({
+        [tokenPath]: () => json({ error: 'down' }, 503),
+        '/graphql': graphqlNeeding('never'),
+        '/manifest': manifestNeeding(() => 'never'),
+      });
+      const client = createTestApiClient(origin, { fetch: backend.fetch, box });
+
+      await expect(send(client)).rejects.toThrow();
+
+      expect(backend.to(path)).toHaveLength(1);
+      expect(backend.to(tokenPath)).toHaveLength(1);
+      expect(client.tokenStorage.read()?.accessToken).toBe('refused');
+    },
+  );
+});
+
+describe('ApiClient time limits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A route that never answers, but lets go when its request is aborted. */
+  const silent: Route = () => new Promise<Response>(() => undefined);
+
+  it.each(sends())('%s: a request that is never answered fails after %i ms', async (_kind, limit, send) => {
+    const box = createMemoryLocalBox({
+      [tokenInfoKey]: JSON.stringify({ token_type: 'Bearer', expires_in: 300, access_token: 't' }),
+    });
+    const backend = fakeBackend({ '/graphql': silent, '/manifest': silent });
+    const client = createTestApiClient(origin, { fetch: backend.fetch, box });
+
+    const outcome = send(client).then(
+      () => 'answered',
+      (error: unknown) => (error as Error).name,
+    );
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('TimeoutError');
+  });
+
+  it('gives up on a token request after its own limit and hands the 401 on', async () => {
+    const backend = fakeBackend({ [tokenPath]: silent, '/graphql': graphqlNeeding('never') });
+    const client = createTestApiClient(origin, { fetch: backend.fetch });
+
+    const outcome = sendQuery(client).then(
+      () => 'answered',
+      (error: unknown) => (error instanceof HttpStatusError ? error.status : String(error)),
+    );
+    await vi.advanceTimersByTimeAsync(tokenTimeoutMillis);
+    expect(await outcome).toBe(401);
+    expect(backend.to('/graphql')).toHaveLength(1);
+  });
+
+  function sends(): [string, number, (client: ReturnType<typeof createTestApiClient>) => Promise<unknown>][] {
+    return [
+      ['GraphQL', apiTimeoutMillis, (client) => sendQuery(client)],
+      ['REST', apiTimeoutMillis, (client) => client.rest.get('/manifest')],
+    ];
+  }
 });
 
 describe('ApiClient REST', () => {
@@ -300,7 +432,7 @@ describe('buildApiHeaders', () => {
   const stageSettings = {
     ...buildSettings,
     stagePassword: 'stage-password-for-tests',
-    stageWebHost: 'www.stage.test',
+    stageWebHost: 'stage.test',
   };
 
   it('gives three client headers, and the stage Basic authorization as a fourth', () => {
@@ -321,12 +453,19 @@ describe('buildApiHeaders', () => {
   });
 
   it.each([
+    ['https://stage.test/clanak/1', true],
     ['https://www.stage.test/clanak/1', true],
+    ['https://cdn.contest.STAGE.test/', true],
     ['http://www.stage.test/clanak/1', false],
     ['https://evil.test/?next=www.stage.test', false],
     ['https://www.stage.test.evil.test/', false],
+    ['https://notstage.test/', false],
     ['not an address', false],
   ])('isStageAddress(%j) is %s', (address, expected) => {
     expect(isStageAddress(address, stageSettings)).toBe(expected);
+  });
+
+  it('sends the stage authorization nowhere when no stage domain is configured', () => {
+    expect(isStageAddress('https://www.stage.test/', { ...stageSettings, stageWebHost: '' })).toBe(false);
   });
 });

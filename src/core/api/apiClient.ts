@@ -1,17 +1,45 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import type { RemoteConfigSdk } from '../../platform/remoteConfig';
 import type { AppPackageInfo } from '../appPackageInfo';
 import type { AppEnvironment } from '../config/appEnvironment';
 import { token } from '../registry';
 import { clientHeaders } from './apiHeaders';
-import { HttpClient, type HttpInterceptor, type HttpRequest } from './httpClient';
+import { GraphqlClient } from './graphqlClient';
+import {
+  fetchWithin,
+  HttpClient,
+  type HttpAnswer,
+  type HttpInterceptor,
+  type HttpRequest,
+  type TimeLimits,
+} from './httpClient';
 import { readTokenInfo, type TokenInfo } from './tokenInfo';
 import type { TokenStorage } from './tokenStorage';
 
 export const storyTimeoutMillis = 10_000;
+/** The token request as a whole. */
+export const tokenTimeoutMillis = 10_000;
+/** A GraphQL or REST request as a whole: a server that never answers ends in a failure, not a spinner. */
+export const apiTimeoutMillis = 30_000;
 
 export interface ApiClientOptions {
   fetch?: typeof fetch;
+  /** The limits of the token, REST and GraphQL requests, in place of the app's (tests). */
+  tokenLimits?: TimeLimits;
+  apiLimits?: TimeLimits;
+}
+
+/** Null-body statuses cannot be rebuilt into a `Response` with a body. */
+const nullBodyStatuses = new Set([101, 204, 205, 304]);
+
+function responseOf(answer: HttpAnswer): Response {
+  return new Response(nullBodyStatuses.has(answer.status) ? null : answer.text, {
+    status: answer.status,
+    headers: answer.headers,
+  });
+}
+
+function authorizationOf(headers: HeadersInit | undefined): string | undefined {
+  return new Headers(headers).get('Authorization') ?? undefined;
 }
 
 /**
@@ -19,19 +47,24 @@ export interface ApiClientOptions {
  * client and the hub base. Every client is rebuilt from the active remote values after each
  * settings refresh, so callers read them from here at call time instead of keeping one.
  *
- * A 401 answer fetches a new token with the client credentials and repeats the request once with it;
- * a server that keeps answering 401 thus ends in the caller's failure, never in a cycle.
+ * A 401 answer repeats the request once with a newer token: the one already stored when the
+ * refused request carried an older one, otherwise a new one fetched with the client credentials.
+ * A server that keeps answering 401 thus ends in the caller's failure, never in a cycle, and a
+ * token that was refused is never sent again.
  */
 export class ApiClient {
   private readonly fetchImpl: typeof fetch;
-  /** Shared by every GraphQL link; it carries the one 401 handler whatever the number of rebuilds. */
+  private readonly tokenLimits: TimeLimits;
+  private readonly apiLimits: TimeLimits;
+  /** Shared by every GraphQL client; it carries the one 401 handler whatever the number of rebuilds. */
   readonly graphqlTransport: typeof fetch;
   tokenClient!: HttpClient;
   rest!: HttpClient;
   story!: HttpClient;
   hubBase = '';
-  graphqlLink!: HttpLink;
-  graphql!: ApolloClient;
+  graphql!: GraphqlClient;
+  /** The authorization the current GraphQL client sends; undefined when it sends none. */
+  private graphqlAuthorization: string | undefined;
   private pendingToken: Promise<TokenInfo | undefined> | undefined;
 
   constructor(
@@ -42,7 +75,9 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
-    this.graphqlTransport = (input, init) => this.sendGraphql(input, init);
+    this.tokenLimits = options.tokenLimits ?? { totalMillis: tokenTimeoutMillis };
+    this.apiLimits = options.apiLimits ?? { totalMillis: apiTimeoutMillis };
+    this.graphqlTransport = (input, init) => this.sendGraphql(input, init ?? {});
     this.rebuild();
   }
 
@@ -62,19 +97,21 @@ export class ApiClient {
   rebuild(): void {
     this.tokenClient = new HttpClient(this.resolveTokenUrl(), this.clientHeaders(true), {
       fetch: this.fetchImpl,
+      limits: this.tokenLimits,
     });
     this.rebuildGraphql();
     this.rest = new HttpClient(this.resolveApiUrl(), this.clientHeaders(true), {
       fetch: this.fetchImpl,
       interceptor: this.restInterceptor,
+      limits: this.apiLimits,
     });
     this.story = new HttpClient(
       this.remoteConfig.getString('send_story_base_url_key'),
       this.clientHeaders(true),
       {
         fetch: this.fetchImpl,
-        requestTimeoutMillis: storyTimeoutMillis * 2, // connecting and sending
-        receiveTimeoutMillis: storyTimeoutMillis,
+        // Connecting and sending on one clock, receiving on its own.
+        limits: { connectMillis: storyTimeoutMillis * 2, receiveMillis: storyTimeoutMillis },
       },
     );
     this.hubBase = this.remoteConfig.getString('mercure_base_url');
@@ -109,31 +146,41 @@ export class ApiClient {
     }
   }
 
+  /**
+   * The token to repeat a refused request with, or undefined when there is none newer than the
+   * refused one. A token stored since the request was sent is taken as it is; only when the stored
+   * token is the refused one (or there is none) is a new one asked for.
+   */
+  private async tokenAfterRefusal(refused: string | undefined): Promise<TokenInfo | undefined> {
+    const stored = this.tokenStorage.read();
+    if (stored && stored.authorization !== refused) return stored;
+    await this.requestToken();
+    const renewed = this.tokenStorage.read();
+    return renewed && renewed.authorization !== refused ? renewed : undefined;
+  }
+
   private rebuildGraphql(): void {
     const stored = this.tokenStorage.read();
-    this.graphqlLink = new HttpLink({
-      uri: `${this.resolveApiUrl()}/graphql`,
+    this.graphqlAuthorization = stored?.authorization;
+    this.graphql = new GraphqlClient({
+      url: `${this.resolveApiUrl()}/graphql`,
       fetch: this.graphqlTransport,
       headers: stored ? { Authorization: stored.authorization, ...this.clientHeaders() } : {},
     });
-    this.graphql = new ApolloClient({ link: this.graphqlLink, cache: new InMemoryCache() });
   }
 
-  private async sendGraphql(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-    const response = await this.fetchImpl(input, init);
-    if (response.status !== 401) return response;
-    await this.requestToken();
-    // The new link carries the token; its client starts with an empty cache.
-    this.rebuildGraphql();
-    const stored = this.tokenStorage.read();
-    if (!stored) return response;
-    // The refused answer is replaced by the repeat; left unread it would hold its connection.
-    await response.body?.cancel().catch(() => undefined);
-    const headers = new Headers(init?.headers);
-    headers.set('Authorization', stored.authorization);
+  private async sendGraphql(input: RequestInfo | URL, init: RequestInit): Promise<Response> {
+    const answer = await fetchWithin(this.fetchImpl, input, init, this.apiLimits);
+    if (answer.status !== 401) return responseOf(answer);
+    const renewed = await this.tokenAfterRefusal(authorizationOf(init.headers));
+    // The client follows the stored token, and a new token starts with an empty cache.
+    if (this.tokenStorage.read()?.authorization !== this.graphqlAuthorization) this.rebuildGraphql();
+    if (!renewed) return responseOf(answer);
+    const headers = new Headers(init.headers);
+    headers.set('Authorization', renewed.authorization);
     for (const [name, text] of Object.entries(this.clientHeaders())) headers.set(name, text);
     // Sent straight on the transport, so this repeat is the only one.
-    return this.fetchImpl(input, { ...init, headers });
+    return responseOf(await fetchWithin(this.fetchImpl, input, { ...init, headers }, this.apiLimits));
   }
 
   private readonly restInterceptor: HttpInterceptor = {
@@ -143,11 +190,10 @@ export class ApiClient {
     },
     onError: async (error, request, client) => {
       if (error.status !== 401) return undefined;
-      await this.requestToken();
-      const stored = this.tokenStorage.read();
-      if (!stored) return undefined;
+      const renewed = await this.tokenAfterRefusal(authorizationOf(request.headers));
+      if (!renewed) return undefined;
       return client.raw(
-        withHeaders(request, { Authorization: stored.authorization, ...this.clientHeaders() }),
+        withHeaders(request, { Authorization: renewed.authorization, ...this.clientHeaders() }),
       );
     },
   };

@@ -44,15 +44,19 @@ export function buildApiHeaders(
 }
 
 /**
- * Whether an in-app page is a page of the stage site. Only secure addresses on the configured stage
- * host qualify: an address that merely mentions the stage name elsewhere must not get the password.
+ * Whether an in-app page is a page of the stage environment: a secure address whose host is the
+ * configured stage domain or a host below it (the stage contest page lives on a subdomain). An
+ * address that merely mentions the stage name elsewhere must not get the password.
  */
 export function isStageAddress(address: string, settings: BuildSettings = buildSettings): boolean {
+  const domain = settings.stageWebHost.toLowerCase();
+  if (domain === '') return false;
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  return url.protocol === 'https:' && settings.stageWebHost !== '' && url.hostname === settings.stageWebHost;
+  const host = url.hostname;
+  return url.protocol === 'https:' && (host === domain || host.endsWith(`.${domain}`));
 }

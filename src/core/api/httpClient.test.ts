@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { HttpClient, HttpStatusError, joinUrl } from './httpClient';
+import { HttpClient, HttpStatusError, joinUrl, type TimeLimits } from './httpClient';
 
 let server: Server;
 let base = '';
@@ -14,6 +14,15 @@ beforeAll(async () => {
       res.on('close', () => stalledClosed++);
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"partial":'); // the rest never comes
+      return;
+    }
+    if (req.url === '/slow-start') {
+      // Headers late, then a body that takes as long again to arrive.
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"text":');
+        setTimeout(() => res.end('"stigao"}'), 150);
+      }, 150);
       return;
     }
     if (req.url === '/pieces') {
@@ -41,26 +50,36 @@ afterAll(async () => {
 });
 
 describe('HttpClient time-outs', () => {
-  const client = () => new HttpClient(base, {}, { requestTimeoutMillis: 300, receiveTimeoutMillis: 100 });
+  const client = () => new HttpClient(base, {}, { limits: { connectMillis: 300, receiveMillis: 100 } });
 
   it('answers the parsed JSON within its time limits', async () => {
     expect(await client().get('/ok')).toEqual({ ok: true });
   });
 
   // Each limit alone, so that one cannot stand in for the other.
-  it.each([
-    ['a server that never answers', '/silent', { requestTimeoutMillis: 100 }],
-    ['an answer whose body stops arriving', '/stalled', { receiveTimeoutMillis: 100 }],
+  it.each<[string, string, TimeLimits]>([
+    ['a server that never answers', '/silent', { connectMillis: 100 }],
+    ['an answer whose body stops arriving', '/stalled', { receiveMillis: 100 }],
+    ['a whole exchange that takes too long', '/stalled', { totalMillis: 100 }],
   ])('gives up on %s', async (_case, path, limits) => {
     const started = Date.now();
-    await expect(new HttpClient(base, {}, limits).get(path)).rejects.toMatchObject({ name: 'TimeoutError' });
+    await expect(new HttpClient(base, {}, { limits }).get(path)).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
     expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('keeps receiving an answer whose headers came late, each limit on its own clock', async () => {
+    // Connecting took 150 of its 250 ms and the body 150 of its 250: both kept, though together
+    // they are past either limit.
+    const slow = new HttpClient(base, {}, { limits: { connectMillis: 250, receiveMillis: 250 } });
+    expect(await slow.get('/slow-start')).toEqual({ text: 'stigao' });
   });
 
   it('lets go of an answer that ran out of time', async () => {
     const closedBefore = stalledClosed;
     await expect(
-      new HttpClient(base, {}, { receiveTimeoutMillis: 50 }).get('/stalled'),
+      new HttpClient(base, {}, { limits: { receiveMillis: 50 } }).get('/stalled'),
     ).rejects.toMatchObject({
       name: 'TimeoutError',
     });
@@ -72,7 +91,7 @@ describe('HttpClient time-outs', () => {
   });
 
   it('reads a whole answer in several pieces, letters outside ASCII included', async () => {
-    expect(await new HttpClient(base, {}, { receiveTimeoutMillis: 500 }).get('/pieces')).toEqual({
+    expect(await new HttpClient(base, {}, { limits: { receiveMillis: 500 } }).get('/pieces')).toEqual({
       text: 'Uredništvo čita',
     });
   });

@@ -36,6 +36,7 @@ export interface BuildSettings {
   readonly clientSecretStage: string;
   readonly consentApiKey: string;
   readonly stagePassword: string;
+  /** The stage domain: pages on it and on hosts below it get the stage Basic authorization. */
   readonly stageWebHost: string;
   readonly audienceIdAndroid: string;
   readonly audienceIdIos: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BrowserNetworkProbe } from '../../platform/network';
+import { BrowserNetworkProbe, type NetworkProbe } from '../../platform/network';
 import { NetworkInfo } from './networkInfo';
 
 let server: Server;
@@ -26,7 +26,7 @@ afterAll(async () => {
 
 class OfflineProbe extends BrowserNetworkProbe {
   override isOnline() {
-    return false;
+    return Promise.resolve(false);
   }
 }
 
@@ -56,10 +56,15 @@ describe('NetworkInfo.hasInternetConnection', () => {
     expect(requests).toEqual([]);
   });
 
-  it('asks again on every call', async () => {
+  it('sends one request for calls close together, and again once the answer is old', async () => {
     requests.length = 0;
-    const info = new NetworkInfo(new BrowserNetworkProbe(), `${base}/`, 1000);
+    let clock = 0;
+    const info = new NetworkInfo(new BrowserNetworkProbe(), `${base}/`, 1000, 5_000, () => clock);
+    await Promise.all([info.hasInternetConnection(), info.hasInternetConnection()]);
+    clock = 4_999;
     await info.hasInternetConnection();
+    expect(requests).toEqual(['HEAD /']);
+    clock = 5_000;
     await info.hasInternetConnection();
     expect(requests).toEqual(['HEAD /', 'HEAD /']);
   });
@@ -75,5 +80,69 @@ describe('NetworkInfo.hasInternetConnection', () => {
       TypeError,
     );
     expect(requests).toEqual([]);
+  });
+});
+
+/** A platform whose status a test switches, and whose reachability answers are queued. */
+class ScriptedProbe implements NetworkProbe {
+  online = true;
+  reaches = 0;
+  answers: (boolean | Error)[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  isOnline() {
+    return Promise.resolve(this.online);
+  }
+  onStatusChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  reach() {
+    this.reaches += 1;
+    const next = this.answers.shift() ?? true;
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+  switchTo(online: boolean) {
+    this.online = online;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+describe('NetworkInfo reuse of a reachability answer', () => {
+  const setUp = () => {
+    const probe = new ScriptedProbe();
+    const clock = { now: 0 };
+    const info = new NetworkInfo(probe, 'http://probe.test/', 1000, 5_000, () => clock.now);
+    return { probe, clock, info };
+  };
+
+  it('reuses an unreachable answer too, until the platform status changes', async () => {
+    const { probe, info } = setUp();
+    probe.answers = [false, true];
+    expect(await info.hasInternetConnection()).toBe(false);
+    expect(await info.hasInternetConnection()).toBe(false);
+    expect(probe.reaches).toBe(1);
+    probe.switchTo(true);
+    expect(await info.hasInternetConnection()).toBe(true);
+    expect(probe.reaches).toBe(2);
+  });
+
+  it('answers false at once while the platform is offline, and probes afresh when it is back', async () => {
+    const { probe, info } = setUp();
+    expect(await info.hasInternetConnection()).toBe(true);
+    probe.switchTo(false);
+    expect(await info.hasInternetConnection()).toBe(false);
+    expect(probe.reaches).toBe(1);
+    probe.switchTo(true);
+    expect(await info.hasInternetConnection()).toBe(true);
+    expect(probe.reaches).toBe(2);
+  });
+
+  it('does not keep a probe error: the next call asks again', async () => {
+    const { probe, info } = setUp();
+    probe.answers = [new RangeError('bug'), true];
+    await expect(info.hasInternetConnection()).rejects.toThrow(RangeError);
+    expect(await info.hasInternetConnection()).toBe(true);
+    expect(probe.reaches).toBe(2);
   });
 });

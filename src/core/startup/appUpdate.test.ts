@@ -8,7 +8,7 @@ import { RemoteSettings } from '../config/remoteSettings';
 import { AppUpdateType } from '../enumerations';
 import { failure } from '../result';
 import { setStateHolderObserver } from '../stateHolder';
-import { createMemoryLocalBox } from '../storage/testing';
+import { createFailingLocalBox, createMemoryLocalBox } from '../storage/testing';
 import { AppUpdateService, dismissedPromptsKey } from './appUpdateService';
 import { compareVersions } from './compareVersions';
 import {
@@ -108,11 +108,13 @@ interface Scenario {
   version?: string;
   values?: Record<string, string>;
   box?: Record<string, string>;
+  /** A box that takes no write, as a full or blocked store. */
+  refusingBox?: boolean;
   loadManifest?: () => Promise<unknown>;
 }
 
-async function scenario({ version = '1.0.0', values = {}, box = {}, loadManifest }: Scenario) {
-  const localBox = createMemoryLocalBox(box);
+async function scenario({ version = '1.0.0', values = {}, box = {}, refusingBox, loadManifest }: Scenario) {
+  const localBox = refusingBox ? createFailingLocalBox(box) : createMemoryLocalBox(box);
   // Offline: the refresh fails and publishes the defaults' values twice.
   const sdk = new WebRemoteConfig({
     url: 'http://backend.test/remote-config',
@@ -194,6 +196,30 @@ describe('UpdatePromptController', () => {
       await settle();
       expect(states.at(-1)).toEqual(new AppUpdateProceed(true));
       expect(errors).toEqual([new Error('boom')]);
+    } finally {
+      setStateHolderObserver(previous);
+    }
+  });
+
+  it('proceeds when the decision cannot keep the shown prompt, reports it, and keeps it for this run', async () => {
+    const errors: unknown[] = [];
+    const previous = setStateHolderObserver({ onError: (_holder, error) => errors.push(error) });
+    try {
+      const { controller, states, manifestLoads, decide, settle } = await scenario({
+        values: { optional_version: '1.1.0' },
+        refusingBox: true,
+      });
+      controller.start();
+      await settle();
+      expect(states).toEqual([new AppUpdateIdle(), new AppUpdateLoading(), new AppUpdateProceed(true)]);
+      expect(manifestLoads).toHaveLength(1);
+      expect(errors).toEqual([expect.objectContaining({ name: 'QuotaExceededError' })]);
+
+      controller.start();
+      await settle();
+      expect(decide).toHaveBeenCalledTimes(2);
+      expect(states.at(-1)).toEqual(new AppUpdateProceed(true));
+      expect(errors).toHaveLength(1);
     } finally {
       setStateHolderObserver(previous);
     }

@@ -7,6 +7,7 @@ import { token } from '../registry';
 import { StateHolder } from '../stateHolder';
 import type { LocalBox } from '../storage/localBox';
 import { ValueRecord } from '../valueRecord';
+import type { AppUpdateType } from '../enumerations';
 import { applyAdsConfiguration } from './adsConfiguration';
 import type { AppUpdateService } from './appUpdateService';
 
@@ -97,7 +98,16 @@ export class UpdatePromptController extends StateHolder<AppUpdateState> {
     this.subscription = undefined;
     this.firstStart = this.box.get(firstEntryKey, 'null') !== 'true';
     this.applyAds().catch((error: unknown) => this.reportError(error));
-    const decision = await this.appUpdateService.decide();
+    let decision: AppUpdateType;
+    try {
+      decision = await this.appUpdateService.decide();
+    } catch (error) {
+      // The decision is already held in memory (a dismissed prompt stays dismissed for this run);
+      // only keeping it failed, which must not hold the splash for ever.
+      this.reportError(error);
+      await this.load(this.firstStart);
+      return;
+    }
     switch (decision.name) {
       case 'mandatory':
         this.emit(new AppUpdateMandatory());

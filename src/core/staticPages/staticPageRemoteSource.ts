@@ -1,6 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { guardRemote } from '../../data/failures';
 import type { ApiClient } from '../api/apiClient';
+import { graphqlDocument } from '../api/graphqlClient';
 import { token } from '../registry';
 
 interface ContentPageData {
@@ -8,13 +8,13 @@ interface ContentPageData {
 }
 
 /** The page's identifier travels as a variable, never inside the query text. */
-export const contentPageQuery: TypedDocumentNode<ContentPageData, { id: string }> = gql`
+export const contentPageQuery = graphqlDocument<ContentPageData, { id: string }>(`
   query content($id: ID!) {
     content(id: $id) {
       text
     }
   }
-`;
+`);
 
 export function contentId(identifier: string): string {
   return `/contents/${identifier}`;
@@ -27,11 +27,11 @@ export class StaticPageRemoteSource {
   /** The page's HTML; an answer without data is an empty page. Client errors become `ServerException`. */
   fetchPage(identifier: string): Promise<string> {
     return guardRemote(async () => {
-      const { data } = await this.api.graphql.query({
-        query: contentPageQuery,
-        variables: { id: contentId(identifier) },
-        fetchPolicy: 'network-only',
-      });
+      const data = await this.api.graphql.query(
+        contentPageQuery,
+        { id: contentId(identifier) },
+        'network-only',
+      );
       if (!data) return '';
       const text = data.content?.text;
       if (typeof text !== 'string') throw new TypeError('Content page without text');

@@ -1,4 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
+import { openOwnDatabase } from '../../platform/indexedDb';
 import type { EncryptedValue } from './boxCipher';
 
 /** One stored entry of the box file. */
@@ -9,8 +10,10 @@ export interface StoredEntry extends EncryptedValue {
 /** Where the box keeps its encrypted entries. */
 export interface BoxFile {
   readAll(): Promise<unknown[]>;
-  put(entry: StoredEntry): Promise<void>;
-  delete(key: string): Promise<void>;
+  /** Stores the entries in one transaction: all of them, or none. */
+  putAll(entries: readonly StoredEntry[]): Promise<void>;
+  /** Removes an entry by its key; a damaged record may carry a key of another kind. */
+  delete(key: IDBValidKey): Promise<void>;
   clear(): Promise<void>;
   close(): void;
 }
@@ -22,23 +25,19 @@ export class IndexedDbBoxFile implements BoxFile {
   private constructor(private readonly db: IDBPDatabase) {}
 
   static async open(name: string): Promise<IndexedDbBoxFile> {
-    const db = await openDB(name, 1, {
-      upgrade(database) {
-        database.createObjectStore(storeName, { keyPath: 'key' });
-      },
-    });
-    return new IndexedDbBoxFile(db);
+    return new IndexedDbBoxFile(await openOwnDatabase(name, 1, [{ name: storeName, keyPath: 'key' }]));
   }
 
   readAll(): Promise<unknown[]> {
     return this.db.getAll(storeName);
   }
 
-  async put(entry: StoredEntry): Promise<void> {
-    await this.db.put(storeName, entry);
+  async putAll(entries: readonly StoredEntry[]): Promise<void> {
+    const transaction = this.db.transaction(storeName, 'readwrite');
+    await Promise.all([...entries.map((entry) => transaction.store.put(entry)), transaction.done]);
   }
 
-  delete(key: string): Promise<void> {
+  delete(key: IDBValidKey): Promise<void> {
     return this.db.delete(storeName, key);
   }
 

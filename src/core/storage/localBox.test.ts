@@ -1,6 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
 import { IndexedDbSecureStore, type SecureStore } from '../../platform/secureStore';
 import { MemoryPlatformPreferences } from '../../platform/preferences';
 import { BoxCipher, decodeBase64Url, encodeBase64Url, keyLengthMessage } from './boxCipher';
@@ -122,16 +123,62 @@ describe('opening the local box', () => {
     expect((await start(device)).get('fontSize')).toBe('Velika');
   });
 
-  it('recovers from an entry of the file that cannot be read', async () => {
+  it.each([
+    ['does not decrypt', { key: 'broken', iv: new Uint8Array(12), data: new ArrayBuffer(20) }],
+    ['is not an entry at all', { key: 'broken', text: 'plain' }],
+  ])('drops only an entry that %s when the key opens the others', async (_case, record) => {
     const device = newDevice();
     const first = await start(device);
-    await first.put('MANIFEST', '{}');
-    await device.files[0]!.put({ key: 'broken', iv: new Uint8Array(12), data: new ArrayBuffer(20) });
+    await first.putAll(
+      new Map([
+        ['TOKEN_INFO', '{"token_type":"Bearer"}'],
+        ['firstEntry', 'true'],
+      ]),
+    );
+    const key = await device.secureStore.read(secureKeyName);
+    const db = await openDB(boxName, 1);
+    await db.put('box', record);
+    db.close();
+
+    const second = await start(device);
+
+    expect(second.keys.sort()).toEqual(['TOKEN_INFO', 'firstEntry']);
+    expect(second.get('firstEntry')).toBe('true');
+    expect(await device.secureStore.read(secureKeyName)).toBe(key);
+    const stored = await device.files.at(-1)!.readAll();
+    expect(stored.map((entry) => (entry as { key: string }).key).sort()).toEqual([
+      'TOKEN_INFO',
+      'firstEntry',
+    ]);
+  });
+
+  it.each([
+    ['a higher version, as a newer build leaves it', 5, 'box'],
+    ['its object store missing', 1, 'other'],
+  ])('starts with an empty box when the box database has %s', async (_case, version, store) => {
+    const device = newDevice();
+    const stray = await openDB(boxName, version, { upgrade: (db) => void db.createObjectStore(store) });
+    stray.close();
+
+    const box = await start(device);
+
+    expect(box.keys).toEqual([]);
+    await box.put('fontSize', 'Velika');
+    expect((await start(device)).get('fontSize')).toBe('Velika');
+  });
+
+  it("starts when the secure store's database has a higher version, with a new key", async () => {
+    const device = newDevice();
+    const first = await start(device);
+    await first.put('fontSize', 'Velika');
+    device.secureStore = new IndexedDbSecureStore('stray-secure-store');
+    const stray = await openDB('stray-secure-store', 3, { upgrade: (db) => void db.createObjectStore('x') });
+    stray.close();
 
     const second = await start(device);
 
     expect(second.keys).toEqual([]);
-    expect(await device.files.at(-1)!.readAll()).toEqual([]);
+    expect(decodeBase64Url((await device.secureStore.read(secureKeyName)) ?? '')).toHaveLength(32);
   });
 
   it('makes a new key when the store says the key exists but reading yields nothing', async () => {
@@ -159,8 +206,8 @@ describe('LocalBox writes', () => {
   class RecordingWriter implements BoxWriter {
     readonly log: string[] = [];
     failNext = false;
-    put(key: string, value: string) {
-      return this.record(`put ${key}=${value}`);
+    putAll(entries: ReadonlyMap<string, string>) {
+      return this.record(`put ${[...entries].map(([key, value]) => `${key}=${value}`).join(' ')}`);
     }
     delete(key: string) {
       return this.record(`delete ${key}`);
@@ -189,6 +236,33 @@ describe('LocalBox writes', () => {
     expect(box.get('b')).toBe('2');
     await box.flush();
     expect(writer.log).toEqual(['put a=1', 'put b=2', 'delete a']);
+  });
+
+  it("writes a map of values in one write, in the map's order", async () => {
+    const writer = new RecordingWriter();
+    const box = new LocalBox(new Map([['b', 'old']]), writer);
+    const written = box.putAll(
+      new Map([
+        ['b', '2'],
+        ['a', '1'],
+      ]),
+    );
+    expect([box.get('a'), box.get('b')]).toEqual(['1', '2']);
+    await written;
+    expect(writer.log).toEqual(['put b=2 a=1']);
+  });
+
+  it('keeps a map of values on disk across a start', async () => {
+    const device = newDevice();
+    const box = await start(device);
+    await box.putAll(
+      new Map([
+        ['breaking-app', 'true'],
+        ['tv-app', 'false'],
+      ]),
+    );
+    const again = await start(device);
+    expect([again.get('breaking-app'), again.get('tv-app')]).toEqual(['true', 'false']);
   });
 
   it('reports a failed write to its caller and still runs the later ones', async () => {

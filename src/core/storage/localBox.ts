@@ -6,7 +6,8 @@ import { IndexedDbBoxFile, isStoredEntry, type BoxFile } from './indexedDbBoxFil
 
 /** Where the box persists its writes; the in-memory map is the truth while the app runs. */
 export interface BoxWriter {
-  put(key: string, value: string): Promise<void>;
+  /** Persists every entry in one write, in order: all of them reach the disk, or none. */
+  putAll(entries: ReadonlyMap<string, string>): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
 }
@@ -40,8 +41,14 @@ export class LocalBox {
 
   /** Resolves once this value is on disk. */
   put(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-    return this.enqueue(() => this.writer.put(key, value));
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  /** Stores every entry of the map in one write, in the map's order; resolves once all are on disk. */
+  putAll(values: ReadonlyMap<string, string>): Promise<void> {
+    const entries = new Map(values);
+    for (const [key, value] of entries) this.entries.set(key, value);
+    return this.enqueue(() => this.writer.putAll(entries));
   }
 
   delete(key: string): Promise<void> {
@@ -127,9 +134,11 @@ class EncryptedBoxWriter implements BoxWriter {
     private readonly cipher: BoxCipher,
   ) {}
 
-  async put(key: string, value: string): Promise<void> {
-    const encrypted = await this.cipher.encrypt(key, value);
-    await this.file.put({ key, ...encrypted });
+  async putAll(entries: ReadonlyMap<string, string>): Promise<void> {
+    const encrypted = await Promise.all(
+      [...entries].map(async ([key, value]) => ({ key, ...(await this.cipher.encrypt(key, value)) })),
+    );
+    await this.file.putAll(encrypted);
   }
 
   delete(key: string): Promise<void> {
@@ -141,21 +150,40 @@ class EncryptedBoxWriter implements BoxWriter {
   }
 }
 
-class DamagedBoxError extends Error {}
+/** The key in the secure store does not open this box. */
+class WrongKeyError extends Error {}
 
+/**
+ * Decrypts every entry into memory. Entries that cannot be read are dropped from the file on their
+ * own when the key opens the others: one damaged entry must not cost the token, the onboarding
+ * flag, the topics and the answered polls. A key that opens none of the entries it tried is the
+ * wrong key.
+ */
 async function decryptAll(file: BoxFile, cipher: BoxCipher): Promise<Map<string, string>> {
   const records = await file.readAll();
-  const values = await Promise.all(
-    records.map(async (record) => {
-      if (!isStoredEntry(record)) throw new DamagedBoxError('Unreadable box entry');
-      try {
-        return [record.key, await cipher.decrypt(record.key, record)] as const;
-      } catch (error) {
-        throw new DamagedBoxError('Box entry does not decrypt', { cause: error });
-      }
-    }),
-  );
-  return new Map(values);
+  const values = new Map<string, string>();
+  const unreadable: IDBValidKey[] = [];
+  let undecryptable = 0;
+  for (const record of records) {
+    if (!isStoredEntry(record)) {
+      const key = (record as { key?: unknown } | null)?.key;
+      if (isValidKey(key)) unreadable.push(key);
+      continue;
+    }
+    try {
+      values.set(record.key, await cipher.decrypt(record.key, record));
+    } catch {
+      undecryptable++;
+      unreadable.push(record.key);
+    }
+  }
+  if (undecryptable > 0 && values.size === 0) throw new WrongKeyError('The box key opens no entry');
+  for (const key of unreadable) await file.delete(key);
+  return values;
+}
+
+function isValidKey(key: unknown): key is IDBValidKey {
+  return typeof key === 'string' || typeof key === 'number';
 }
 
 async function openWithKey(keyText: string, file: BoxFile): Promise<LocalBox> {
@@ -165,8 +193,8 @@ async function openWithKey(keyText: string, file: BoxFile): Promise<LocalBox> {
 
 /**
  * Opens the box: first-run clean-up, the key from the secure store (made on first use), then every
- * entry decrypted into memory. A key or file that no longer fits (a damaged key, a box written with
- * a key that was lost) would otherwise fail every start; the box is then emptied and a new key made.
+ * entry decrypted into memory. A key that no longer fits (damaged, or not the key the box was
+ * written with) would otherwise fail every start; the box is then emptied and a new key made.
  */
 export async function openLocalBoxWith(platform: LocalBoxPlatform): Promise<LocalBox> {
   await clearSecureStoreOnFirstRun(platform.preferences, platform.secureStore);
@@ -175,7 +203,7 @@ export async function openLocalBoxWith(platform: LocalBoxPlatform): Promise<Loca
   try {
     return await openWithKey(keyText, file);
   } catch (error) {
-    if (!(error instanceof DamagedBoxError) && !(error instanceof BoxKeyError)) throw error;
+    if (!(error instanceof WrongKeyError) && !(error instanceof BoxKeyError)) throw error;
     await file.clear();
     return openWithKey(await newSecureKey(platform.secureStore), file);
   }

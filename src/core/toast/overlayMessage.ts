@@ -1,6 +1,6 @@
 import { registry, type ServiceRegistry } from '../registry';
 import { palette } from '../theme/palette';
-import { ThemeServiceToken } from '../theme/themeService';
+import { isLightThemeForMessages } from './toastTheme';
 import styles from './overlayMessage.module.css';
 
 export const overlayAnimationMillis = 250;
@@ -30,11 +30,7 @@ export interface OverlayMessageOptions {
 }
 
 function defaultActionColor(from: ServiceRegistry): string {
-  try {
-    return from.get(ThemeServiceToken).isLightTheme() ? palette.brandRed : palette.brandRedSoft;
-  } catch {
-    return palette.brandRed;
-  }
+  return isLightThemeForMessages(from) ? palette.brandRed : palette.brandRedSoft;
 }
 
 function buildBar(message: string, action: () => void, options: OverlayMessageOptions): HTMLElement {

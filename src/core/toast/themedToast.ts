@@ -2,7 +2,7 @@ import { createPlatformToast, type PlatformToast } from '../../platform/toast';
 import { warnInDevelopment } from '../devLog';
 import { registry, type ServiceRegistry } from '../registry';
 import { palette } from '../theme/palette';
-import { ThemeServiceToken } from '../theme/themeService';
+import { isLightThemeForMessages } from './toastTheme';
 
 let platformToast: PlatformToast | undefined;
 
@@ -26,14 +26,14 @@ export interface ThemedToastOptions {
 
 /**
  * A toast in the colours of the effective theme: dark on the light theme, light on the dark one,
- * unless the caller gives its own colours.
+ * unless the caller gives its own colours. Without a theme service it uses the light theme's colours.
  */
 export function showThemedToast(
   message: string,
   options: ThemedToastOptions = {},
   from: ServiceRegistry = registry,
 ): void {
-  const light = from.get(ThemeServiceToken).isLightTheme();
+  const light = isLightThemeForMessages(from);
   const long = options.long ?? false;
   toast()
     .show({

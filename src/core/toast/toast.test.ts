@@ -49,6 +49,21 @@ describe('showThemedToast', () => {
     expect(toast.calls).toEqual([{ text: 'Predmemorija izbrisana', long, ...expected }]);
   });
 
+  it("falls back to the light theme's colours when no theme service is registered", () => {
+    const toast = new RecordingToast();
+    setPlatformToast(toast);
+    expect(() => showThemedToast('Nema internetske veze', {}, new ServiceRegistry())).not.toThrow();
+    expect(toast.calls).toEqual([
+      {
+        text: 'Nema internetske veze',
+        long: false,
+        durationSeconds: 1,
+        backgroundColor: '#393A3C',
+        textColor: '#FEFEFF',
+      },
+    ]);
+  });
+
   it('shows the unknown-code toast dark in every theme, after cancelling the toast before it', () => {
     const toast = new RecordingToast();
     setPlatformToast(toast);

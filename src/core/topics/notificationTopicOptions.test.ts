@@ -1,3 +1,4 @@
+import { darkLogo, lightLogo } from '../../data/sites/siteAssets';
 import { initialOnboardingTopics, notificationTopicOptions } from './notificationTopicOptions';
 
 describe('notification topic options', () => {
@@ -14,8 +15,16 @@ describe('notification topic options', () => {
       [7, 'tv-app', false],
     ]);
     expect(options[5]!.title).toBe('Putovanja & Hrana');
-    expect(options[2]!.darkLogo).toBe('assets/svg/logos/DarkTheme/sport.svg');
+    expect([options[2]!.lightLogo, options[2]!.darkLogo]).toEqual([lightLogo('sport.svg'), darkLogo('sport.svg')]);
     expect(notificationTopicOptions()).toBe(options);
+  });
+
+  it('points every option at a bundled picture per theme, breaking news included', () => {
+    for (const option of notificationTopicOptions()) {
+      for (const logo of [option.lightLogo, option.darkLogo]) expect(logo).toMatch(/\.svg(\?|$)/);
+      expect(option.lightLogo).not.toBe(option.darkLogo);
+    }
+    expect(notificationTopicOptions()[0]!.lightLogo).toBe(lightLogo('breakingNews.svg'));
   });
 
   it('starts the onboarding with seven topics off, without "tv-app"', () => {

@@ -1,6 +1,7 @@
+import { darkLogo, lightLogo } from '../../data/sites/siteAssets';
 import { ValueRecord } from '../valueRecord';
 
-/** One push topic the reader can choose in the onboarding and the settings. */
+/** One push topic the reader can choose in the onboarding and the settings; its logos are bundled pictures. */
 export class NotificationTopicOption extends ValueRecord {
   constructor(
     readonly index: number,
@@ -30,7 +31,6 @@ export class NotificationTopicOption extends ValueRecord {
   }
 }
 
-const logo = (theme: 'LightTheme' | 'DarkTheme', name: string) => `assets/svg/logos/${theme}/${name}.svg`;
 
 function option(
   index: number,
@@ -42,8 +42,8 @@ function option(
 ) {
   return new NotificationTopicOption(
     index,
-    logo('LightTheme', logoName),
-    logo('DarkTheme', logoName),
+    lightLogo(`${logoName}.svg`),
+    darkLogo(`${logoName}.svg`),
     title,
     colors[0],
     colors[1],

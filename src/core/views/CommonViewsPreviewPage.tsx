@@ -33,7 +33,7 @@ const brightness: Brightness =
   new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
 // The page keeps its theme choice in memory only; nothing of it needs to outlive the page.
 const memoryOnly: BoxWriter = {
-  put: () => Promise.resolve(),
+  putAll: () => Promise.resolve(),
   delete: () => Promise.resolve(),
   clear: () => Promise.resolve(),
 };

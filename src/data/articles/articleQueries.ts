@@ -1,10 +1,10 @@
-import { gql } from '@apollo/client';
+import { graphqlDocument } from '../../core/api/graphqlClient';
 import { ARTICLE_CARD_FIELDS, IMAGE_MEDIA_FIELDS, VIDEO_MEDIA_FIELDS } from './articleSelections';
 
 // Query texts are fixed; the article reference, tags and exclusions travel as variables.
 
 /** The detail form: the body side of an opened article. */
-export const GET_ARTICLE_DETAIL = gql`
+export const GET_ARTICLE_DETAIL = graphqlDocument<unknown, { id: string }>(`
   query GetArticle($id: ID!) {
     article(id: $id) {
       id
@@ -15,10 +15,10 @@ export const GET_ARTICLE_DETAIL = gql`
       tags { edges { node { tag { id rawTag } } } }
     }
   }
-`;
+`);
 
 /** The full form: the list fields and the body in one answer, for an article opened by reference. */
-export const GET_ARTICLE_FULL = gql`
+export const GET_ARTICLE_FULL = graphqlDocument<unknown, { id: string }>(`
   query GetArticle($id: ID!) {
     article(id: $id) {
       id
@@ -49,15 +49,18 @@ export const GET_ARTICLE_FULL = gql`
       tags { edges { node { tag { id rawTag } } } }
     }
   }
-`;
+`);
 
 /** Two articles that share the opened article's tags. */
-export const GET_RELATED_BOX_ARTICLES = gql`
+export const GET_RELATED_BOX_ARTICLES = graphqlDocument<
+  unknown,
+  { first: number; tags_related: string[]; exclude: string[] }
+>(`
   query GetRelatedBoxArticles($first: Int, $tags_related: Iterable, $exclude: Iterable) {
     articles(first: $first, tags_related: $tags_related, exclude: $exclude) {
       edges { cursor node { ${ARTICLE_CARD_FIELDS} } }
     }
   }
-`;
+`);
 
 export const RELATED_ARTICLES_COUNT = 2;

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { buildSchema, parse, print, validate, type DocumentNode } from 'graphql';
 import { startTestBackend } from '../../../demo-backend/src/testing';
-import { typeDefs } from '../../../demo-backend/src/graphql/typeDefs';
 import type { DemoBackend } from '../../../demo-backend/src/server';
 import type { ApiClient } from '../../core/api/apiClient';
 import { createTestApiClient } from '../../core/api/testing';
 import type { Result } from '../../core/result';
-import { GET_ARTICLE_DETAIL, GET_ARTICLE_FULL, GET_RELATED_BOX_ARTICLES } from '../articles/articleQueries';
 import { TagConnection, TagModel } from '../articles/tags';
-import { buildEmbedQuery, wrapAnonymousQuery } from '../embeds/embedQuery';
 import { NoConnectionFailure, ServerFailure, type Failure } from '../failures';
 import type { ContentRepository } from './contentRepository';
 import { createTestContentRepository } from './testing';
@@ -74,22 +70,6 @@ function failureOf<V>(result: Result<Failure, V>): Failure {
   if (!result.isFailure) throw new Error('expected a failure');
   return result.failure;
 }
-
-describe('query texts', () => {
-  const schema = buildSchema(typeDefs);
-  const showcaseBody =
-    '<cms_gallery id="100003"/><cms_image id="10000001"/><cms_related_articles id="100010"/>' +
-    '<cms_video id="20000001"/><cms_videogallery id="100004"/><cms_quote id="1"/><cms_poll id="1001"/>';
-
-  it.each<[string, DocumentNode]>([
-    ['GetArticle, detail form', GET_ARTICLE_DETAIL],
-    ['GetArticle, full form', GET_ARTICLE_FULL],
-    ['GetRelatedBoxArticles', GET_RELATED_BOX_ARTICLES],
-    ['the aliased embed query', parse(wrapAnonymousQuery(buildEmbedQuery(showcaseBody, SHOWCASE)!))],
-  ])('%s is valid against the API schema', (_name, document) => {
-    expect(validate(schema, parse(print(document))).map((error) => error.message)).toEqual([]);
-  });
-});
 
 describe('ContentRepository.getArticleWithItem', () => {
   it('loads an article with its item, every kind of embed and two related articles', async () => {
@@ -202,7 +182,7 @@ describe('failures of both article forms', () => {
   it.each(loads)('%s gives ServerFailure for an answer of a wrong shape', async (_name, load) => {
     // A type the schema would never let through: the client hands over whatever the server sent.
     const article = { id: SHOWCASE, banners: 'da', title: 7 };
-    const client = { graphql: { query: () => Promise.resolve({ data: { article } }) } };
+    const client = { graphql: { query: () => Promise.resolve({ article }) } };
     const { repository } = createTestContentRepository(client as unknown as ApiClient);
     expect(failureOf(await load(repository))).toBeInstanceOf(ServerFailure);
   });

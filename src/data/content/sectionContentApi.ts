@@ -1,5 +1,5 @@
-import { parse, type DocumentNode } from 'graphql';
 import type { ApiClient } from '../../core/api/apiClient';
+import { graphqlDocument, type GraphqlDocument } from '../../core/api/graphqlClient';
 import { token } from '../../core/registry';
 import {
   ArticleDetailModel,
@@ -23,8 +23,8 @@ import { sendPollVote, type PollVote } from '../polls/pollVote';
 
 /**
  * The GraphQL source of articles and feeds. Every call throws `ServerException` when the client
- * fails or its answer cannot be read. The article queries name no fetch policy, so the client's
- * cache answers an article it already holds.
+ * fails or its answer cannot be read. The article and embed queries name no fetch policy, so the
+ * client's cache answers a query it already holds.
  */
 export class SectionContentApi {
   constructor(readonly apiClient: ApiClient) {}
@@ -45,12 +45,12 @@ export class SectionContentApi {
 
   /** One form of "GetArticle", with the reference as its variable, read from the answer's `article`. */
   private fetchArticle<M>(
-    query: DocumentNode,
+    query: GraphqlDocument<unknown, { id: string }>,
     reference: string,
     read: (article: JsonObject | undefined) => M,
   ): Promise<M> {
     return guardRemote(async () => {
-      const { data } = await this.apiClient.graphql.query({ query, variables: { id: reference } });
+      const data = await this.apiClient.graphql.query(query, { id: reference });
       return read(isJsonObject(data) ? optObject(data, 'article') : undefined);
     });
   }
@@ -58,7 +58,7 @@ export class SectionContentApi {
   /** Runs the aliased embed selection as one anonymous query. */
   runEmbedQuery(selection: string): Promise<EmbedResponse> {
     return guardRemote(async () => {
-      const { data } = await this.apiClient.graphql.query({ query: parse(wrapAnonymousQuery(selection)) });
+      const data = await this.apiClient.graphql.query(graphqlDocument(wrapAnonymousQuery(selection)), {});
       return EmbedResponse.fromData(data);
     });
   }
@@ -66,11 +66,11 @@ export class SectionContentApi {
   /** Two articles sharing the given tags, without the excluded ones; always from the network. */
   relatedArticles(tagIds: readonly string[], excluded: readonly string[]): Promise<ArticleListNodeModel[]> {
     return guardRemote(async () => {
-      const { data } = await this.apiClient.graphql.query({
-        query: GET_RELATED_BOX_ARTICLES,
-        variables: { first: RELATED_ARTICLES_COUNT, tags_related: [...tagIds], exclude: [...excluded] },
-        fetchPolicy: 'network-only',
-      });
+      const data = await this.apiClient.graphql.query(
+        GET_RELATED_BOX_ARTICLES,
+        { first: RELATED_ARTICLES_COUNT, tags_related: [...tagIds], exclude: [...excluded] },
+        'network-only',
+      );
       if (!isJsonObject(data)) return [];
       const articles = optObject(data, 'articles');
       return readArticleEdges((articles && optList(articles, 'edges')) ?? []);

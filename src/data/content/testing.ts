@@ -12,7 +12,11 @@ export class SwitchedNetwork extends NetworkInfo {
   online = true;
 
   constructor() {
-    super({ isOnline: () => true, reach: () => Promise.resolve(true) });
+    super({
+      isOnline: () => Promise.resolve(true),
+      onStatusChange: () => () => undefined,
+      reach: () => Promise.resolve(true),
+    });
   }
 
   override hasInternetConnection(): Promise<boolean> {

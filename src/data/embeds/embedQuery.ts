@@ -7,9 +7,7 @@ const IMAGE_SELECTION =
 const RELATED_SELECTION = `{ ${ARTICLE_CARD_FIELDS} }`;
 const VIDEO_SELECTION = `{ ${VIDEO_MEDIA_FIELDS} }`;
 const VIDEO_GALLERY_SELECTION = `{ id frontTitle title videos { edges { node { media { ${VIDEO_MEDIA_FIELDS} } } } } }`;
-// The quote asks for the open article itself; with its id the client's cache merges the answer into
-// that article instead of replacing the cached article under the same root field.
-const QUOTE_SELECTION = '{ id quotes { edges { node { body author } } } }';
+const QUOTE_SELECTION = '{ quotes { edges { node { body author } } } }';
 const POLL_SELECTION = '{ title answers { edges { node { id value votesSum } } } }';
 
 interface EmbedKind {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { getOperationAST, type DocumentNode } from 'graphql';
+import { getOperationAST, parse } from 'graphql';
 import { createMemoryLocalBox } from '../../core/storage/testing';
 import { FeedItemCache } from '../contentBoxes/feedItemCache';
 import { SectionCatalog } from '../contentBoxes/sectionCatalog';
@@ -15,13 +15,15 @@ interface Sent {
   variables: Record<string, unknown>;
 }
 
+const operationName = (document: string) => getOperationAST(parse(document))?.name?.value;
+
 /** A GraphQL client that answers each query with the next scripted data object. */
 function scripted(answers: unknown[]) {
   const sent: Sent[] = [];
   const graphql = {
-    query: ({ query, variables }: { query: DocumentNode; variables?: Record<string, unknown> }) => {
-      sent.push({ operation: getOperationAST(query)?.name?.value, variables: variables ?? {} });
-      return Promise.resolve({ data: answers.shift() });
+    query: (document: string, variables: Record<string, unknown>) => {
+      sent.push({ operation: operationName(document), variables });
+      return Promise.resolve(answers.shift());
     },
   };
   return { api: { graphql } as unknown as GraphqlHolder, sent };
@@ -107,9 +109,9 @@ function held() {
   const sent: Sent[] = [];
   const waiting: ((data: unknown) => void)[] = [];
   const graphql = {
-    query: ({ query, variables }: { query: DocumentNode; variables?: Record<string, unknown> }) => {
-      sent.push({ operation: getOperationAST(query)?.name?.value, variables: variables ?? {} });
-      return new Promise((resolve) => waiting.push((data) => resolve({ data })));
+    query: (document: string, variables: Record<string, unknown>) => {
+      sent.push({ operation: operationName(document), variables });
+      return new Promise((resolve) => waiting.push(resolve));
     },
   };
   /** Answers the request sent as number `index` (0 first). */

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { graphqlDocument } from '../../core/api/graphqlClient';
 import { IMAGE_MEDIA_FIELDS, VIDEO_MEDIA_FIELDS } from '../articles/articleSelections';
 
 // Query texts are fixed; every outside value travels as a variable.
@@ -34,7 +34,20 @@ function listArticleSelection(options: { banners: boolean; site: string }): stri
 export const statusList = ['published', 'archived'];
 export const newestFirst = [{ publishedFrom: 'desc' }];
 
-export const GET_ARTICLES = gql`
+/** The variables of the article-list queries; `after` is null on a first page. */
+type Page = { after: string | null };
+type ListFilter = { status_list: readonly string[]; order: readonly { publishedFrom: string }[] };
+
+export const GET_ARTICLES = graphqlDocument<
+  unknown,
+  Page &
+    ListFilter & {
+      first: number;
+      site_list: readonly string[];
+      exclude: readonly string[];
+      section_list: readonly string[] | null;
+    }
+>(`
   query GetArticles(
     $first: Int
     $status_list: [String]
@@ -57,12 +70,12 @@ export const GET_ARTICLES = gql`
       edges { cursor node { ${listArticleSelection({ banners: true, site: 'name' })} } }
     }
   }
-`;
+`);
 
 const boxLayoutArguments = `layoutFrontVariant: "default", layoutDeviceVariant: "mobile-app"`;
 const contentsSelection = `contents { edges { node { text id title } } }`;
 
-export const FRONT_BOXES = gql`
+export const FRONT_BOXES = graphqlDocument<unknown, Record<string, never>>(`
   query {
     contentBoxContainers(${boxLayoutArguments}, section: "/sections/10000") {
       id
@@ -96,9 +109,9 @@ export const FRONT_BOXES = gql`
       }
     }
   }
-`;
+`);
 
-export const SECTION_BOXES = gql`
+export const SECTION_BOXES = graphqlDocument<unknown, { section: string }>(`
   query getSectionContentBox($section: String!) {
     contentBoxContainers(${boxLayoutArguments}, section: $section) {
       id
@@ -109,9 +122,9 @@ export const SECTION_BOXES = gql`
       }
     }
   }
-`;
+`);
 
-export const ARTICLES_FOR_TAG = gql`
+export const ARTICLES_FOR_TAG = graphqlDocument<unknown, Page & ListFilter & { tags_tag: string }>(`
   query GetArticlesForTag(
     $first: Int
     $status_list: [String]
@@ -124,18 +137,18 @@ export const ARTICLES_FOR_TAG = gql`
       edges { cursor node { ${listArticleSelection({ banners: true, site: 'name' })} } }
     }
   }
-`;
+`);
 
-export const SEARCH_ARTICLES = gql`
+export const SEARCH_ARTICLES = graphqlDocument<unknown, Page & { q: string; first: number }>(`
   query searchArticles($first: Int, $q: String!, $after: String) {
     searchArticles(q: $q, first: $first, after: $after) {
       pageInfo { endCursor startCursor hasNextPage }
       edges { cursor node { ${listArticleSelection({ banners: false, site: 'name' })} } }
     }
   }
-`;
+`);
 
-export const FRONT_ENTITIES = gql`
+export const FRONT_ENTITIES = graphqlDocument<unknown, Page & { first: number }>(`
   query frontEntities($first: Int, $after: String) {
     frontEntities(trending_themes: true, first: $first, after: $after) {
       edges {
@@ -166,9 +179,9 @@ export const FRONT_ENTITIES = gql`
       totalCount
     }
   }
-`;
+`);
 
-export const CREATE_POLL_VOTE = gql`
+export const CREATE_POLL_VOTE = graphqlDocument<unknown, { poll: string; answer: string }>(`
   mutation createPoll2VoteInput($poll: String!, $answer: String!) {
     createPoll2Vote(input: { poll: $poll, answer: $answer }) {
       poll2Vote {
@@ -176,4 +189,4 @@ export const CREATE_POLL_VOTE = gql`
       }
     }
   }
-`;
+`);

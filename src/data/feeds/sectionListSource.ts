@@ -1,5 +1,5 @@
-import type { DocumentNode } from '@apollo/client';
 import type { ApiClient } from '../../core/api/apiClient';
+import type { GraphqlDocument } from '../../core/api/graphqlClient';
 import { readArticleEdges, type ArticleListNodeModel } from '../articles/articleModels';
 import { READ_NEXT_PAGE_SIZE } from '../articles/articleUseCases';
 import { isJsonObject, MalformedJsonError, type JsonObject } from '../articles/jsonReaders';
@@ -21,14 +21,14 @@ export const FEED_PAGE_SIZE = 20;
 export type GraphqlHolder = Pick<ApiClient, 'graphql'>;
 
 /** Sends one query network only and answers its data object, or undefined for an answer without data. */
-export async function queryData(
+export async function queryData<Variables extends Record<string, unknown>>(
   api: GraphqlHolder,
-  query: DocumentNode,
-  variables?: Record<string, unknown>,
+  query: GraphqlDocument<unknown, Variables>,
+  variables: Variables,
 ): Promise<JsonObject | undefined> {
   // The client is read at call time: a settings refresh rebuilds it.
-  const result = await api.graphql.query({ query, variables, fetchPolicy: 'network-only' });
-  return isJsonObject(result.data) ? result.data : undefined;
+  const data = await api.graphql.query(query, variables, 'network-only');
+  return isJsonObject(data) ? data : undefined;
 }
 
 /** The edges of a connection as article list nodes; a list that is not there is empty. */
@@ -111,7 +111,7 @@ export class SectionListSource {
   }
 
   fetchFrontBoxes(): Promise<ContentBoxContainer[]> {
-    return guardRemote(async () => boxesOf(await queryData(this.api, FRONT_BOXES)));
+    return guardRemote(async () => boxesOf(await queryData(this.api, FRONT_BOXES, {})));
   }
 
   /** One page of a tag's articles; the server's default page size applies. */

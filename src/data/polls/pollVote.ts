@@ -42,7 +42,7 @@ export function sendPollVote(
   answer: string,
 ): Promise<PollVote> {
   return guardRemote(async () => {
-    const { data } = await api.graphql.mutate({ mutation: CREATE_POLL_VOTE, variables: { poll, answer } });
+    const data = await api.graphql.mutate(CREATE_POLL_VOTE, { poll, answer });
     if (!isJsonObject(data)) return new PollVote(undefined);
     const created = data.createPoll2Vote;
     return PollVote.fromJson(isJsonObject(created) ? created.poll2Vote : undefined);

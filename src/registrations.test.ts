@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
-import { ApiClientToken } from './api/apiClient';
-import { TokenStorageToken } from './api/tokenStorage';
-import { AppEnvironmentToken, ProductionEnvironment } from './config/appEnvironment';
-import { RemoteConfigSdkToken } from './config/remoteConfigSdk';
-import { RemoteSettingsToken } from './config/remoteSettings';
-import { ServiceRegistry, type RegistrationKind } from './registry';
+import { ApiClientToken } from './core/api/apiClient';
+import { TokenStorageToken } from './core/api/tokenStorage';
+import { AppEnvironmentToken, ProductionEnvironment } from './core/config/appEnvironment';
+import { RemoteConfigSdkToken } from './core/config/remoteConfigSdk';
+import { RemoteSettingsToken } from './core/config/remoteSettings';
+import { ServiceRegistry, type RegistrationKind } from './core/registry';
 import { configureDependencies, ensureDependencies } from './registrations';
-import { ThemeServiceToken } from './theme/themeService';
+import { ThemeServiceToken } from './core/theme/themeService';
 
 const L: RegistrationKind = 'lazySingleton';
 const F: RegistrationKind = 'factory';

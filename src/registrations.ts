@@ -1,22 +1,22 @@
-import { createAnalyticsSdk } from '../platform/analyticsSdk';
+import { createAnalyticsSdk } from './platform/analyticsSdk';
 import {
   AnalyticsSdkToken,
   AnalyticsService,
   AnalyticsServiceToken,
   PlayedVideoRegistry,
   PlayedVideoRegistryToken,
-} from './analytics/analyticsService';
+} from './core/analytics/analyticsService';
 import {
   ScreenshotShareController,
   ScreenshotShareControllerToken,
-} from './channels/screenshotShareController';
-import { OpenArticleStack, OpenArticleStackToken } from './screen/openArticleStack';
-import { ThemeService, ThemeServiceToken } from './theme/themeService';
-import { ArticleLoadController, ArticleLoadControllerToken } from '../article/share/articleLoadController';
+} from './core/channels/screenshotShareController';
+import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
+import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
+import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
 import {
   ArticleDetailsController,
   ArticleDetailsControllerToken,
-} from '../data/articles/articleDetailsController';
+} from './data/articles/articleDetailsController';
 import {
   GetArticleDetail,
   GetArticleDetailToken,
@@ -26,20 +26,20 @@ import {
   GetFullArticleToken,
   GetNextArticles,
   GetNextArticlesToken,
-} from '../data/articles/articleUseCases';
-import { ContentRepository, ContentRepositoryToken } from '../data/content/contentRepository';
-import { FeedItemCache, FeedItemCacheToken } from '../data/contentBoxes/feedItemCache';
-import { SectionCatalog, SectionCatalogToken } from '../data/contentBoxes/sectionCatalog';
-import { SectionContentApi, SectionContentApiToken } from '../data/content/sectionContentApi';
-import { buildEmbedQuery, EmbedQueryBuilderToken } from '../data/embeds/embedQuery';
+} from './data/articles/articleUseCases';
+import { ContentRepository, ContentRepositoryToken } from './data/content/contentRepository';
+import { FeedItemCache, FeedItemCacheToken } from './data/contentBoxes/feedItemCache';
+import { SectionCatalog, SectionCatalogToken } from './data/contentBoxes/sectionCatalog';
+import { SectionContentApi, SectionContentApiToken } from './data/content/sectionContentApi';
+import { buildEmbedQuery, EmbedQueryBuilderToken } from './data/embeds/embedQuery';
 import {
   TrendingThemesRemoteSource,
   TrendingThemesRemoteSourceToken,
-} from '../data/trending/trendingThemesRemoteSource';
+} from './data/trending/trendingThemesRemoteSource';
 import {
   TrendingThemesRepository,
   TrendingThemesRepositoryToken,
-} from '../data/trending/trendingThemesRepository';
+} from './data/trending/trendingThemesRepository';
 import {
   CachedFeedPageReader,
   CachedFeedPageReaderToken,
@@ -47,21 +47,21 @@ import {
   GetTagArticlesToken,
   SectionFeedUseCase,
   SectionFeedUseCaseToken,
-} from '../data/feeds/feedUseCases';
-import { ManifestRemoteSource, ManifestRemoteSourceToken } from '../data/manifest/manifestRemoteSource';
-import { ManifestRepository, ManifestRepositoryToken } from '../data/manifest/manifestRepository';
+} from './data/feeds/feedUseCases';
+import { ManifestRemoteSource, ManifestRemoteSourceToken } from './data/manifest/manifestRemoteSource';
+import { ManifestRepository, ManifestRepositoryToken } from './data/manifest/manifestRepository';
 import {
   NotificationPermissionNotifier,
   NotificationPermissionNotifierToken,
-} from '../data/notifications/notificationPermission';
-import { PollAnswerStore, PollAnswerStoreToken } from '../data/polls/pollAnswerStore';
-import { VoteInPoll, VoteInPollToken } from '../data/polls/pollVote';
+} from './data/notifications/notificationPermission';
+import { PollAnswerStore, PollAnswerStoreToken } from './data/polls/pollAnswerStore';
+import { VoteInPoll, VoteInPollToken } from './data/polls/pollVote';
 import {
   SiteTabsNotifier,
   SiteTabsNotifierToken,
   TvSiteTabsNotifier,
   TvSiteTabsNotifierToken,
-} from '../data/sites/siteTabsNotifier';
+} from './data/sites/siteTabsNotifier';
 import {
   SendStory,
   SendStoryToken,
@@ -69,15 +69,15 @@ import {
   UserNewsRemoteSourceToken,
   UserNewsRepository,
   UserNewsRepositoryToken,
-} from '../data/story/userNewsRepository';
-import { ApiClient, ApiClientToken } from './api/apiClient';
-import { TokenStorage, TokenStorageToken } from './api/tokenStorage';
-import { AppPackageInfoToken } from './appPackageInfo';
-import { AppEnvironmentToken, ProductionEnvironment, StageEnvironment } from './config/appEnvironment';
-import { buildSettings } from './config/buildSettings';
-import { createRemoteConfigSdk, RemoteConfigSdkToken } from './config/remoteConfigSdk';
-import { RemoteSettings, RemoteSettingsToken } from './config/remoteSettings';
-import { NetworkInfo, NetworkInfoToken } from './network/networkInfo';
+} from './data/story/userNewsRepository';
+import { ApiClient, ApiClientToken } from './core/api/apiClient';
+import { TokenStorage, TokenStorageToken } from './core/api/tokenStorage';
+import { AppPackageInfoToken } from './core/appPackageInfo';
+import { AppEnvironmentToken, ProductionEnvironment, StageEnvironment } from './core/config/appEnvironment';
+import { buildSettings } from './core/config/buildSettings';
+import { createRemoteConfigSdk, RemoteConfigSdkToken } from './core/config/remoteConfigSdk';
+import { RemoteSettings, RemoteSettingsToken } from './core/config/remoteSettings';
+import { NetworkInfo, NetworkInfoToken } from './core/network/networkInfo';
 import {
   AdsSdkStatusToken,
   BackendAppToken,
@@ -86,20 +86,24 @@ import {
   initializeBackendApp,
   MessagingSdkToken,
   readAppPackageInfo,
-} from './platformServices';
-import { AdSlotUnitsToken, applyAdsConfiguration, createAdSlotUnits } from './startup/adsConfiguration';
-import { AppUpdateService, AppUpdateServiceToken } from './startup/appUpdateService';
-import { UpdatePromptController, UpdatePromptControllerToken } from './startup/updatePromptController';
-import { StaticPageController, StaticPageControllerToken } from './staticPages/staticPageController';
-import { StaticPageRemoteSource, StaticPageRemoteSourceToken } from './staticPages/staticPageRemoteSource';
-import { StaticPageRepository, StaticPageRepositoryToken } from './staticPages/staticPageRepository';
-import { LocalBoxToken, openLocalBox } from './storage/localBox';
-import { BoolFlagController, IntValueController } from './stateHolder';
-import { token, type ServiceRegistry } from './registry';
-
-// Tokens of the generic holders; feature tokens live beside their classes.
-export const BoolFlagControllerToken = token<BoolFlagController>('BoolFlagController');
-export const IntValueControllerToken = token<IntValueController>('IntValueController');
+} from './core/platformServices';
+import { AdSlotUnitsToken, applyAdsConfiguration, createAdSlotUnits } from './core/startup/adsConfiguration';
+import { AppUpdateService, AppUpdateServiceToken } from './core/startup/appUpdateService';
+import { UpdatePromptController, UpdatePromptControllerToken } from './core/startup/updatePromptController';
+import { StaticPageController, StaticPageControllerToken } from './core/staticPages/staticPageController';
+import {
+  StaticPageRemoteSource,
+  StaticPageRemoteSourceToken,
+} from './core/staticPages/staticPageRemoteSource';
+import { StaticPageRepository, StaticPageRepositoryToken } from './core/staticPages/staticPageRepository';
+import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
+import {
+  BoolFlagController,
+  BoolFlagControllerToken,
+  IntValueController,
+  IntValueControllerToken,
+} from './core/stateHolder';
+import type { ServiceRegistry } from './core/registry';
 
 /**
  * Fills the registry in its fixed order. The four awaited rows (the local box, the backend app, the
