@@ -42,6 +42,8 @@ export interface BuildSettings {
   readonly audienceIdIos: string;
   /** The portal's home page, opened when a notification's web address is unusable. */
   readonly portalHomeUrl: string;
+  /** The portal's own domain: links on it or its sub-domains are the portal's (host comparison). */
+  readonly portalDomain: string;
   readonly production: ServiceHosts;
   readonly stage: ServiceHosts;
   readonly embedProviders: EmbedProviderSettings;
@@ -52,6 +54,7 @@ export interface BuildSettings {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const defaultPortalHomeUrl = 'https://www.zelvora.hr/';
+const defaultPortalDomain = 'zelvora.hr';
 
 export const tokenPath = '/realms/torvatv/protocol/openid-connect/token';
 export const hubPath = '/.well-known/mercure';
@@ -121,6 +124,9 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     audienceIdAndroid: text('VITE_AUDIENCE_ID_ANDROID'),
     audienceIdIos: text('VITE_AUDIENCE_ID_IOS'),
     portalHomeUrl: text('VITE_PORTAL_HOME_URL') || defaultPortalHomeUrl,
+    // Against the demo backend the portal's pages are its stand-ins on a loopback name.
+    portalDomain:
+      (demo ? text('VITE_DEMO_PORTAL_DOMAIN') : text('VITE_PORTAL_DOMAIN')) || defaultPortalDomain,
     production: hosts('PROD'),
     stage: hosts('STAGE'),
     embedProviders: demo
