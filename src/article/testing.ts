@@ -1,3 +1,9 @@
+import { createElement, type ReactNode } from 'react';
+import type { PlatformHaptics } from '../platform/haptics';
+import { createMemoryLocalBox } from '../core/storage/testing';
+import { ThemeScope } from '../core/theme/ThemeScope';
+import { ThemeService } from '../core/theme/themeService';
+import { TextSizeNotifier, TextSizeProvided } from '../core/theme/textSizeNotifier';
 import type { EmbedProviderSettings } from '../core/config/buildSettings';
 import {
   ArticleDetail,
@@ -62,4 +68,28 @@ export function testArticleItem(fields: Partial<ArticleItemFields> = {}): Articl
     banners: false,
     ...fields,
   });
+}
+
+/** A recording haptics layer. */
+export function recordingHaptics(): PlatformHaptics & { readonly impacts: string[] } {
+  const impacts: string[] = [];
+  return { impacts, impact: (strength) => Promise.resolve(void impacts.push(strength)) };
+}
+
+/** The app-wide pieces an article view reads: the theme (light or dark) and the text size. */
+export function articleScope(options: { dark?: boolean; fontSize?: string } = {}) {
+  const stored: Record<string, string> = options.dark ? { themeMode: 'manual', manual: 'dark' } : {};
+  if (options.fontSize !== undefined) stored.fontSize = options.fontSize;
+  const box = createMemoryLocalBox(stored);
+  const haptics = recordingHaptics();
+  const textSize = new TextSizeNotifier(box, haptics);
+  const theme = new ThemeService(box);
+  function Scope({ children }: { children?: ReactNode }) {
+    return createElement(
+      ThemeScope,
+      { service: theme },
+      createElement(TextSizeProvided.ValueProvider, { value: textSize }, children),
+    );
+  }
+  return { box, haptics, textSize, theme, Scope };
 }

@@ -1,6 +1,7 @@
 import { CapacitorHaptics, type PlatformHaptics } from '../../platform/haptics';
 import { ChangeNotifier } from '../changeNotifier';
 import { warnInDevelopment } from '../devLog';
+import { createProvided } from '../providers';
 import { token } from '../registry';
 
 export const textSizeLabels = ['Mala', 'Srednja', 'Velika', 'Najveća'] as const;
@@ -76,3 +77,6 @@ export class TextSizeNotifier extends ChangeNotifier {
 }
 
 export const TextSizeNotifierToken = token<TextSizeNotifier>('TextSizeNotifier');
+
+/** The app-wide text size, provided at the app root. */
+export const TextSizeProvided = createProvided<TextSizeNotifier>('TextSizeNotifier');
