@@ -74,6 +74,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [72, 'SectionFeedUseCase', L],
   [73, 'CachedFeedPageReader', F],
   [74, 'GetFrontBoxItems', L],
+  [76, 'ArticleLoadController', F],
   [77, 'SectionFeedController', F],
   [79, 'TvFeedController', F],
   [80, 'ArticleDetailsController', F],

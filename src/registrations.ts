@@ -12,6 +12,7 @@ import {
 } from './core/channels/screenshotShareController';
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
+import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
 import {
   ArticleDetailsController,
   ArticleDetailsControllerToken,
@@ -301,7 +302,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerFactory(CachedFeedPageReaderToken, () => new CachedFeedPageReader(r.get(ContentRepositoryToken))); // 73
   r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
   // 75 F PollVoteController
-  // 76 F ArticleLoadController
+  r.registerFactory(
+    ArticleLoadControllerToken,
+    () => new ArticleLoadController(r.get(GetArticleDetailToken)),
+  ); // 76
   r.registerFactory(
     SectionFeedControllerToken,
     () =>

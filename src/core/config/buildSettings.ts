@@ -12,6 +12,22 @@ export interface ServiceHosts {
   readonly connectivityProbeUrl: string;
 }
 
+/**
+ * Where the outside embeds of article bodies come from. Each provider is a list of
+ * "hostname[/path]" entries: a hostname matches itself and its subdomains, a path matches as a
+ * prefix of the address's path.
+ */
+export interface EmbedProviderSettings {
+  readonly youtube: readonly string[];
+  readonly facebook: readonly string[];
+  readonly sofascore: readonly string[];
+  readonly giphy: readonly string[];
+  /** The GIF service's embed address with the path "/embed/". */
+  readonly gifEmbedPrefix: string;
+  /** Marks a paragraph that carries the sports-data provider's element. */
+  readonly sportsDataDomain: string;
+}
+
 /** Keys, secrets and hosts of the build; they come from the `.env` files, never from code. */
 export interface BuildSettings {
   readonly clientIdProd: string;
@@ -32,6 +48,7 @@ export interface BuildSettings {
   readonly portalDomain: string;
   readonly production: ServiceHosts;
   readonly stage: ServiceHosts;
+  readonly embedProviders: EmbedProviderSettings;
   /** Set for development and tests: every remote base then points at this one origin. */
   readonly demoBackendUrl: string | undefined;
 }
@@ -59,11 +76,31 @@ export function demoHosts(origin: string): ServiceHosts {
   };
 }
 
+/** The demo backend's stand-ins for the outside embed providers. */
+export function demoEmbedProviders(origin: string): EmbedProviderSettings {
+  const base = origin.replace(/\/+$/, '');
+  const hostname = new URL(base).hostname;
+  const at = (name: string) => [`${hostname}/embeds/${name}`];
+  return {
+    youtube: at('youtube'),
+    facebook: at('facebook'),
+    sofascore: at('sofascore'),
+    giphy: at('giphy'),
+    gifEmbedPrefix: `${base}/embeds/giphy/embed/`,
+    sportsDataDomain: '/embeds/sportradar',
+  };
+}
+
 export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
   const text = (key: string): string => {
     const found = env[key];
     return typeof found === 'string' ? found : '';
   };
+  const list = (key: string): string[] =>
+    text(key)
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '');
   const demo = text('VITE_DEMO_BACKEND_URL') || undefined;
   const hosts = (flavor: 'PROD' | 'STAGE'): ServiceHosts =>
     demo
@@ -95,6 +132,16 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
       (demo ? text('VITE_DEMO_PORTAL_DOMAIN') : text('VITE_PORTAL_DOMAIN')) || defaultPortalDomain,
     production: hosts('PROD'),
     stage: hosts('STAGE'),
+    embedProviders: demo
+      ? demoEmbedProviders(demo)
+      : {
+          youtube: list('VITE_EMBED_YOUTUBE_HOSTS'),
+          facebook: list('VITE_EMBED_FACEBOOK_HOSTS'),
+          sofascore: list('VITE_EMBED_SOFASCORE_HOSTS'),
+          giphy: list('VITE_EMBED_GIPHY_HOSTS'),
+          gifEmbedPrefix: text('VITE_GIF_EMBED_PREFIX'),
+          sportsDataDomain: text('VITE_SPORTS_DATA_DOMAIN'),
+        },
     demoBackendUrl: demo,
   };
 }
@@ -114,6 +161,7 @@ export function withDemoBackend(settings: BuildSettings, origin: string): BuildS
     production: demoHosts(origin),
     stage: demoHosts(origin),
     adCreativeUrl: demoAdCreativeUrl(origin),
+    embedProviders: demoEmbedProviders(origin),
     demoBackendUrl: origin,
   };
 }
