@@ -1,4 +1,4 @@
-import { isJsonObject } from '../articles/jsonReaders';
+import { isJsonObject, MalformedJsonError } from '../articles/jsonReaders';
 
 /** One page of a list as the answer brought it: its items and its connection's page info. */
 export interface ListPage<T> {
@@ -80,6 +80,6 @@ export class PageCursors<K> {
 /** Page info whose `hasNextPage` the list relies on; an answer without it is broken. */
 export function requireHasNextPage(pageInfo: unknown, connection: string): void {
   if (!isJsonObject(pageInfo) || typeof pageInfo.hasNextPage !== 'boolean') {
-    throw new Error(`${connection}.pageInfo.hasNextPage is required`);
+    throw new MalformedJsonError(`${connection}.pageInfo.hasNextPage is required`);
   }
 }
