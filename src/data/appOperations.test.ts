@@ -117,7 +117,11 @@ function recordingClient() {
   const api = createTestApiClient(backend.url, {
     fetch: async (input, init) => {
       const response = await fetch(input, init);
-      if (new Request(input).url.endsWith('/graphql') && response.status !== 401 && typeof init?.body === 'string') {
+      if (
+        new Request(input).url.endsWith('/graphql') &&
+        response.status !== 401 &&
+        typeof init?.body === 'string'
+      ) {
         sent.push((JSON.parse(init.body) as { query: string }).query);
       }
       return response;

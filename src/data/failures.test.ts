@@ -25,7 +25,10 @@ describe('the remote-call guard', () => {
     ['no connection (Node)', new TypeError('fetch failed')],
     ['a time limit', new DOMException('Receiving timed out', 'TimeoutError')],
     ['an aborted request', new DOMException('Aborted', 'AbortError')],
-    ['a stop passed on with its reason', new Error('Aborted', { cause: new DOMException('', 'TimeoutError') })],
+    [
+      'a stop passed on with its reason',
+      new Error('Aborted', { cause: new DOMException('', 'TimeoutError') }),
+    ],
   ])('turns %s into a server exception without reporting a fault', async (_case, error) => {
     const onFault = vi.fn();
     const thrown = await guardRemote(() => Promise.reject(error), onFault).catch((e: unknown) => e);
@@ -39,12 +42,15 @@ describe('the remote-call guard', () => {
     ['a call of a non-function', new TypeError('this.api.query is not a function')],
     ['a failed assumption', new Error('Unexpected value: 7')],
     ['a bad range', new RangeError('Invalid array length')],
-  ])('still gives the reader a server failure for %s of our own code, reported as a fault', async (_case, error) => {
-    const onFault = vi.fn();
-    const result = await remoteResult(online, () => guardRemote(() => Promise.reject(error), onFault));
-    expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
-    expect(onFault).toHaveBeenCalledExactlyOnceWith(expect.any(String), error);
-  });
+  ])(
+    'still gives the reader a server failure for %s of our own code, reported as a fault',
+    async (_case, error) => {
+      const onFault = vi.fn();
+      const result = await remoteResult(online, () => guardRemote(() => Promise.reject(error), onFault));
+      expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
+      expect(onFault).toHaveBeenCalledExactlyOnceWith(expect.any(String), error);
+    },
+  );
 
   it('passes a server exception of an inner guard through once, unreported', async () => {
     const onFault = vi.fn();

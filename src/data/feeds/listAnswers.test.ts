@@ -158,7 +158,7 @@ describe('overlapping requests of one list', () => {
     ['feed', { articles: { pageInfo: pageInfo('c2'), edges: [7] } }],
     ['tag', { articles: { pageInfo: pageInfo('c2'), edges: [7] } }],
     ['search', { searchArticles: { pageInfo: pageInfo('c2'), edges: [7] } }],
-    ['trending', { frontEntities: { pageInfo: pageInfo('c2'), edges: [{ node: { tag: 7 } }] } }],
+    ['trending', { frontEntities: { pageInfo: { endCursor: 'c2' }, edges: [] } }],
   ] as const)(
     '%s: a page that cannot be read is asked for again from the same place',
     async (kind, broken) => {
@@ -213,10 +213,12 @@ describe('a list node that cannot be mapped into an item', () => {
     expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
   });
 
-  it('a trending page whose tag properties cannot be walked is a server failure too', async () => {
-    const tag = { id: '/tags/1', rawTag: 'potres', properties: { edges: 5 } };
-    const { api } = scripted([{ frontEntities: { pageInfo: pageInfo('c1'), edges: [{ node: { tag } }] } }]);
+  it('a trending tag whose properties cannot be walked loses only its own entry', async () => {
+    const broken = { id: '/tags/1', rawTag: 'potres', properties: { edges: 5 } };
+    const whole = { id: '/tags/2', rawTag: 'izbori' };
+    const edges = [{ node: { tag: broken } }, { node: { tag: whole } }];
+    const { api } = scripted([{ frontEntities: { pageInfo: pageInfo('c1'), edges } }]);
     const result = await repositories(api).trending.fetchPage(false);
-    expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
+    expect(!result.isFailure && result.value.map((theme) => theme.tagId)).toEqual(['/tags/2']);
   });
 });

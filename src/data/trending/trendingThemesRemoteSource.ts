@@ -1,6 +1,6 @@
 import { token } from '../../core/registry';
 import type { ArticleListNodeModel } from '../articles/articleModels';
-import { isJsonObject } from '../articles/jsonReaders';
+import { isJsonObject, readEach } from '../articles/jsonReaders';
 import { guardRemote } from '../failures';
 import { FRONT_ENTITIES, SEARCH_ARTICLES } from '../feeds/listQueries';
 import { PageCursors, requireHasNextPage } from '../feeds/pageCursors';
@@ -41,7 +41,8 @@ export class TrendingThemesRemoteSource {
         if (!isJsonObject(entities)) return undefined;
         requireHasNextPage(entities.pageInfo, 'frontEntities');
         const edges = Array.isArray(entities.edges) ? entities.edges.filter(isJsonObject) : [];
-        return { items: edges.map((edge) => TagEdgeModel.fromJson(edge)), pageInfo: entities.pageInfo };
+        // A damaged tag loses only its own entry, like any other damaged list node.
+        return { items: readEach(edges, (edge) => TagEdgeModel.fromJson(edge)), pageInfo: entities.pageInfo };
       }),
     );
   }
