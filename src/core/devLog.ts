@@ -14,5 +14,7 @@ export function warnInDevelopment(what: string, error: unknown): void {
 export function reportFault(what: string, error: unknown): void {
   if (!import.meta.env.DEV) return;
   console.error(`${what} failed with a fault of the app:`, error);
-  if (import.meta.env.MODE === 'test') void Promise.reject(error);
+  if (import.meta.env.MODE === 'test') {
+    void Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
 }

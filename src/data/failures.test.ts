@@ -4,12 +4,13 @@ import { MalformedJsonError } from './articles/jsonReaders';
 import { guardRemote, remoteResult, ServerException, ServerFailure } from './failures';
 import { MalformedManifestError } from './manifest/manifest';
 
-function notJson(): unknown {
+function notJson(): Error {
   try {
-    return JSON.parse('this is not JSON {');
+    JSON.parse('this is not JSON {');
   } catch (error) {
-    return error;
+    if (error instanceof Error) return error;
   }
+  throw new Error('JSON.parse took the text');
 }
 
 const online = { hasInternetConnection: () => Promise.resolve(true) };
