@@ -257,7 +257,7 @@ describe('NavigatorView', () => {
     (field as HTMLInputElement).value = 'typed';
     act(() => screen.getByText('open from root').click());
     expect(await screen.findByText('root+')).toBeVisible();
-    expect(screen.getByLabelText('root field', { hidden: true }).closest('section')).toHaveAttribute(
+    expect(field.closest('section')).toHaveAttribute(
       'aria-hidden',
       'true',
     );
