@@ -12,6 +12,7 @@ import {
 } from './core/channels/screenshotShareController';
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
+import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
 import {
   ArticleDetailsController,
   ArticleDetailsControllerToken,
@@ -97,6 +98,10 @@ import {
 } from './core/staticPages/staticPageRemoteSource';
 import { StaticPageRepository, StaticPageRepositoryToken } from './core/staticPages/staticPageRepository';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
+import {
+  NotificationOnboardingController,
+  NotificationOnboardingControllerToken,
+} from './settings/onboarding/notificationOnboardingController';
 import {
   BoolFlagController,
   BoolFlagControllerToken,
@@ -185,7 +190,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       r.get(RemoteConfigSdkToken),
     ),
   ); // 34
-  // 35 F NotificationOnboardingController
+  r.registerFactory(
+    NotificationOnboardingControllerToken,
+    () => new NotificationOnboardingController(r.get(LocalBoxToken), r.get(MessagingSdkToken)),
+  ); // 35
   r.registerLazySingleton(
     RemoteSettingsToken,
     () => new RemoteSettings(r.get(RemoteConfigSdkToken), r.get(AppEnvironmentToken), r.get(ApiClientToken)),
@@ -294,7 +302,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerFactory(CachedFeedPageReaderToken, () => new CachedFeedPageReader(r.get(ContentRepositoryToken))); // 73
   r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
   // 75 F PollVoteController
-  // 76 F ArticleLoadController
+  r.registerFactory(
+    ArticleLoadControllerToken,
+    () => new ArticleLoadController(r.get(GetArticleDetailToken)),
+  ); // 76
   r.registerFactory(
     SectionFeedControllerToken,
     () =>
