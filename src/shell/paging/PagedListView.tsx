@@ -17,8 +17,12 @@ export interface PagedListViewProps<T> {
   readonly scrollRoot?: RefObject<HTMLElement | null>;
 }
 
-/** How far below the visible part an item counts as built, as a lazily built list would. */
-const buildAheadMargin = '0px 0px 250px 0px';
+/**
+ * How far below the visible part an item counts as built, as a lazily built list would; every item
+ * above the view has been built, so the margin reaches far up: a fling or a jump to the end that
+ * passes the trigger between two frames still counts.
+ */
+const buildAheadMargin = '1000000px 0px 250px 0px';
 
 /**
  * The one list view of every paged list. Items stay mounted once shown (off-screen ones skip
@@ -73,7 +77,7 @@ export function PagedListView<T>({
       break;
   }
   return (
-    <div className={styles.list} role="feed" aria-busy={status === 'nextPageLoading'}>
+    <div className={styles.list} role="feed" aria-busy={status === 'nextPageLoading'} data-status={status}>
       {items.map((item, index) => (
         <ListItem
           // A refresh mounts its items anew: a new run of the list takes new ads and views.
