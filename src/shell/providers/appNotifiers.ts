@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../core/changeNotifier';
-import type { LocalBox } from '../../core/storage/localBox';
 
 export const fontSizeKey = 'fontSize';
 export const textSizeLabels = ['Mala', 'Srednja', 'Velika', 'Najveća'] as const;
@@ -14,7 +13,7 @@ function isTextSizeLabel(text: string | undefined): text is TextSizeLabel {
 export class TextSizeNotifier extends ChangeNotifier {
   label: TextSizeLabel;
 
-  constructor(box: Pick<LocalBox, 'get'>) {
+  constructor(box: { get(key: string): string | undefined }) {
     super();
     const stored = box.get(fontSizeKey);
     // A label this build does not know (a damaged box) reads as the default.
