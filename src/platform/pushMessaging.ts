@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { browserStorage, readItem, writeItem, type KeyValueStorage } from './browserStorage';
-import { loadMessagingPlugin, NativePushMessaging } from './pushMessagingNative';
+import { nativeMessagingPlugin, NativePushMessaging } from './pushMessagingNative';
 
 /** The visible part of a push message; data-only messages have none. */
 export interface PushNotificationPart {
@@ -438,9 +438,7 @@ export class WebPushMessaging implements PushMessaging {
 
 /** The messaging instance of this build: native on Android, the push service's web interface elsewhere. */
 export function createPushMessaging(serviceUrl: string | undefined): PushMessaging {
-  // The plug-in's own web side needs a hosted messaging project; the web build talks to the push
-  // service's HTTP interface instead.
-  if (Capacitor.isNativePlatform()) return new NativePushMessaging(loadMessagingPlugin());
+  if (Capacitor.isNativePlatform()) return new NativePushMessaging(nativeMessagingPlugin());
   return new WebPushMessaging({
     baseUrl: serviceUrl,
     storage: browserStorage(),

@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type {
   FirebaseMessagingPlugin,
   Notification as NativeNotification,
@@ -187,7 +187,11 @@ export class NativePushMessaging implements PushMessaging {
   }
 }
 
-/** The plug-in, loaded on first use so that the web build never carries it. */
-export function loadMessagingPlugin(): Promise<MessagingPlugin> {
-  return import('@capacitor-firebase/messaging').then((module) => module.FirebaseMessaging);
+/**
+ * The messaging plug-in's native side, registered by its name. The package's own entry would also
+ * register its web side, which needs a hosted messaging project the web build does not have; the
+ * web build talks to the push service through `WebPushMessaging` instead.
+ */
+export function nativeMessagingPlugin(): Promise<MessagingPlugin> {
+  return Promise.resolve(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
 }
