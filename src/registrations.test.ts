@@ -16,6 +16,7 @@ const I: RegistrationKind = 'instance';
 // The registrations made so far, in the app's fixed order (row numbers of the table).
 const expectedRows: [number, string, RegistrationKind][] = [
   [1, 'AdSlotUnits', L],
+  [2, 'AdController', F],
   [3, 'FeedItemCache', L],
   [4, 'LocalBox', A],
   [5, 'OpenArticleStack', L],
@@ -50,11 +51,19 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [42, 'SendStory', L],
   [43, 'StaticPageRemoteSource', L],
   [44, 'StaticPageRepository', L],
+  [46, 'WeatherRemoteSource', L],
+  [47, 'WeatherService', L],
   [48, 'StaticPageController', F],
   [49, 'SectionContentApi', L],
+  [50, 'LoadWeatherTown', L],
+  [51, 'GetWeather', L],
   [53, 'ManifestRemoteSource', L],
+  [54, 'SaveWeatherTown', L],
+  [57, 'WeatherController', F],
+  [58, 'WeatherTownController', F],
   [60, 'SectionCatalog', L],
   [61, 'ManifestRepository', L],
+  [62, 'TvMenuController', F],
   [64, 'ContentRepository', L],
   [66, 'VoteInPoll', L],
   [67, 'UpdatePromptController', F],
@@ -65,6 +74,9 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [72, 'SectionFeedUseCase', L],
   [73, 'CachedFeedPageReader', F],
   [74, 'GetFrontBoxItems', L],
+  [76, 'ArticleLoadController', F],
+  [77, 'SectionFeedController', F],
+  [79, 'TvFeedController', F],
   [80, 'ArticleDetailsController', F],
 ];
 
