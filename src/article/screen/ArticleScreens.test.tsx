@@ -25,7 +25,7 @@ beforeAll(() => {
     registry.registerInstance(AnalyticsSdkToken, {
       logEvent: (name: string, params?: { typology: string }) =>
         Promise.resolve(void events.push(params ? `${name}(${params.typology})` : name)),
-    } as never);
+    });
 });
 
 /** The real web channels, with what would be posted to the collector recorded. */
