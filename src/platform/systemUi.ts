@@ -1,4 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { StatusBar, Style, type StatusBarPlugin } from '@capacitor/status-bar';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -70,21 +72,39 @@ export class WebSystemUi implements SystemUi {
   }
 }
 
-/** Android side: the app's own system-UI plug-in. */
-interface SystemUiPlugin {
-  setPreferredOrientations(options: { orientations: DeviceOrientation[] }): Promise<void>;
-  setSystemBarsStyle(options: SystemBarsStyle): Promise<void>;
+/** What the app uses of the orientation and status-bar plug-ins. */
+export interface SystemUiPlugins {
+  readonly orientation: Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>;
+  readonly statusBar: Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'>;
 }
 
-class NativeSystemUi implements SystemUi {
-  private readonly plugin = registerPlugin<SystemUiPlugin>('SystemUi');
+/**
+ * Android side: the orientation lock through @capacitor/screen-orientation, the status bar through
+ * @capacitor/status-bar. That plug-in has no navigation bar, so its colour stays the one of the
+ * Android theme.
+ */
+export class NativeSystemUi implements SystemUi {
+  constructor(
+    private readonly plugins: SystemUiPlugins = { orientation: ScreenOrientation, statusBar: StatusBar },
+  ) {}
 
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    return this.plugin.setPreferredOrientations({ orientations: [...orientations] });
+    const lock = orientationLockFor(orientations);
+    return lock === 'any'
+      ? this.plugins.orientation.unlock()
+      : this.plugins.orientation.lock({ orientation: lock });
   }
 
-  setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
-    return this.plugin.setSystemBarsStyle(style);
+  async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
+    if (style.statusBarColor !== undefined) {
+      await this.plugins.statusBar.setBackgroundColor({ color: style.statusBarColor });
+    }
+    if (style.statusBarIconBrightness !== undefined) {
+      // The plug-in names the style by the background: light icons belong on a dark bar.
+      await this.plugins.statusBar.setStyle({
+        style: style.statusBarIconBrightness === 'light' ? Style.Dark : Style.Light,
+      });
+    }
   }
 }
 
