@@ -34,7 +34,11 @@ describe('feed ad spacing', () => {
   });
 
   it('is on only with feed slots and both spacings of at least 1', () => {
-    expect([lists(['a'], 1, 1), lists(['a'], 1, 0), lists([], 1, 1)].map(feedAdsOn)).toEqual([true, false, false]);
+    expect([lists(['a'], 1, 1), lists(['a'], 1, 0), lists([], 1, 1)].map(feedAdsOn)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('rotates over the feed slots from the top stack entry and starts again at the first after a reset', () => {
