@@ -59,8 +59,10 @@ class PreviewMenu implements HomeMenu {
   setScrollDirection(direction: ScrollDirection) {
     this.scrollDirection = direction;
   }
-  attach(feedScroll: FeedScroller, _tabBar: ItemScroller) {
+  private moveStrip: ((index: number) => void) | undefined;
+  attach(feedScroll: FeedScroller, _tabBar: ItemScroller, moveStrip: (index: number) => void) {
     this.feedScroll = feedScroll;
+    this.moveStrip = moveStrip;
   }
   openFrontPage(entry: SiteCatalogueEntry) {
     this.selected = entry;
@@ -68,6 +70,7 @@ class PreviewMenu implements HomeMenu {
   }
   pickCategory(entry: SiteCatalogueEntry) {
     this.selected = entry;
+    this.moveStrip?.(entry.position);
     this.signal({ kind: 'selected', entry });
   }
   onTabTapped(title: string) {
@@ -84,6 +87,7 @@ class PreviewMenu implements HomeMenu {
   reselectHome() {
     const first = fixedSites[0]!;
     this.selected = first;
+    this.moveStrip?.(0);
     this.resetScrollPosition(true);
     this.signal({ kind: 'refreshed', entry: first });
     this.signal({ kind: 'reset', entry: first });

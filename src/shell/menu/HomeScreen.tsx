@@ -170,14 +170,14 @@ export function HomeScreen(props: HomeScreenProps) {
     (index: number) => {
       const entry = entriesRef.current[index];
       if (!entry) return;
+      // The holder brings the strip along.
       menu.pickCategory(entry);
       setSelectedTitle(entry.title);
-      moveCategoryStrip(index);
       stack.setCategory(index);
       if (index !== 0) stack.pushScreen(false);
       else stack.popScreen(false);
     },
-    [menu, moveCategoryStrip, stack],
+    [menu, stack],
   );
 
   /** A settled page: by the reader's swipe, or by a request from a link (not logged as a swipe). */
@@ -207,13 +207,13 @@ export function HomeScreen(props: HomeScreenProps) {
   const started = useRef(false);
   useEffect(() => {
     scrollers.current ??= { feed: domFeedScroller(activeScroller), bar: domItemScroller(bar) };
-    menu.attach(scrollers.current.feed, scrollers.current.bar);
+    menu.attach(scrollers.current.feed, scrollers.current.bar, (index) => moveCategoryStrip(index));
     if (started.current) return;
     started.current = true;
     const list = sites.setChannels(props.customChannels());
     menu.openFrontPage(list[0]!);
     setTabState(TabItemState.expanded);
-  }, [menu, sites, props, setTabState]);
+  }, [menu, sites, props, setTabState, moveCategoryStrip]);
 
   // The header's move between fixed sites and channels brings the pager and the strip along.
   useEffect(

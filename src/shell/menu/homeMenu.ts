@@ -16,8 +16,11 @@ export interface HomeMenu {
   readonly scrollDirection: ScrollDirection;
   setTabState(state: TabItemState): void;
   setScrollDirection(direction: ScrollDirection): void;
-  /** The front page's scrollers, handed over when the home screen starts. */
-  attach(feedScroll: FeedScroller, tabBar: ItemScroller): void;
+  /**
+   * The front page's scrollers, handed over when the home screen starts; the holder moves the strip
+   * to a picked category through `moveStrip`.
+   */
+  attach(feedScroll: FeedScroller, tabBar: ItemScroller, moveStrip: (index: number) => void): void;
   openFrontPage(entry: SiteCatalogueEntry): void;
   pickCategory(entry: SiteCatalogueEntry): void;
   onTabTapped(title: string): void;

@@ -58,7 +58,10 @@ function placeholder<P extends object>(name: keyof typeof PlaceholderModule) {
   });
 }
 
-export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen');
+export const HomeScreen = lazy(async () => {
+  const module = await import('../menu/HomeScreenRoute');
+  return { default: module.HomeScreenRoute as ComponentType<HomeScreenProps> };
+});
 export const SearchScreen = placeholder<SearchScreenProps>('SearchScreen');
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');

@@ -35,6 +35,14 @@ import {
   TvMenuScrollNotifier,
 } from './appNotifiers';
 import { createLazyProvided, type LazyProvided } from './lazyProvided';
+import { SectionFeedControllerToken, type SectionFeedController } from '../feeds/sectionFeedController';
+import { TvFeedControllerToken, type TvFeedController } from '../tv/tvFeedController';
+import {
+  WeatherControllerToken,
+  WeatherTownControllerToken,
+  type WeatherController,
+  type WeatherTownController,
+} from '../weather/weatherControllers';
 
 /**
  * The registry rows of holders whose features land later. Each feature registers its holder under
@@ -46,10 +54,6 @@ export const SendStoryControllerToken = token<LaterHolder>('SendStoryController'
 export const PollVoteControllerToken = token<LaterHolder>('PollVoteController');
 export const TagArticlesControllerToken = token<LaterHolder>('TagArticlesController');
 export const SearchControllerToken = token<LaterHolder>('SearchController');
-export const WeatherTownControllerToken = token<LaterHolder>('WeatherTownController');
-export const SectionFeedControllerToken = token<LaterHolder>('SectionFeedController');
-export const TvFeedControllerToken = token<LaterHolder>('TvFeedController');
-export const WeatherControllerToken = token<LaterHolder>('WeatherController');
 export const TvAppPromoControllerToken = token<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerToken = token<LaterHolder>('QuizBannerController');
 
@@ -64,12 +68,14 @@ export const PollVoteControllerProvided = createLazyProvided<LaterHolder>('PollV
 export const StaticPageControllerProvided = createLazyProvided<StaticPageController>('StaticPageController');
 export const TagArticlesControllerProvided = createLazyProvided<LaterHolder>('TagArticlesController');
 export const SearchControllerProvided = createLazyProvided<LaterHolder>('SearchController');
-export const WeatherTownControllerProvided = createLazyProvided<LaterHolder>('WeatherTownController');
+export const WeatherTownControllerProvided =
+  createLazyProvided<WeatherTownController>('WeatherTownController');
 export const ScreenshotShareControllerProvided =
   createLazyProvided<ScreenshotShareController>('ScreenshotShareController');
-export const SectionFeedControllerProvided = createLazyProvided<LaterHolder>('SectionFeedController');
-export const TvFeedControllerProvided = createLazyProvided<LaterHolder>('TvFeedController');
-export const WeatherControllerProvided = createLazyProvided<LaterHolder>('WeatherController');
+export const SectionFeedControllerProvided =
+  createLazyProvided<SectionFeedController>('SectionFeedController');
+export const TvFeedControllerProvided = createLazyProvided<TvFeedController>('TvFeedController');
+export const WeatherControllerProvided = createLazyProvided<WeatherController>('WeatherController');
 export const TvAppPromoControllerProvided = createLazyProvided<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerProvided = createLazyProvided<LaterHolder>('QuizBannerController');
 
