@@ -22,7 +22,6 @@ import {
 } from '../../data/notifications/notificationPermission';
 import { TvSiteTabsNotifierToken, type TvSiteTabsNotifier } from '../../data/sites/siteTabsNotifier';
 import { AppStartController } from '../app/appStartController';
-import type { ShellTvMenu } from '../home/homeShellModel';
 import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { SiteMenuControllerToken, type SiteMenuController } from '../siteMenu/siteMenuController';
 import {
@@ -37,6 +36,9 @@ import {
 import { createLazyProvided, type LazyProvided } from './lazyProvided';
 import { SectionFeedControllerToken, type SectionFeedController } from '../feeds/sectionFeedController';
 import { TvFeedControllerToken, type TvFeedController } from '../tv/tvFeedController';
+import { TvMenuControllerToken, type TvMenuController } from '../tv/tvMenuController';
+
+export { TvMenuControllerToken };
 import {
   WeatherControllerToken,
   WeatherTownControllerToken,
@@ -49,7 +51,6 @@ import {
  * its token here and narrows the type; until then a lookup fails with the missing registration.
  */
 type LaterHolder = StateHolder<unknown, object>;
-export const TvMenuControllerToken = token<ShellTvMenu & object>('TvMenuController');
 export const SendStoryControllerToken = token<LaterHolder>('SendStoryController');
 export const PollVoteControllerToken = token<LaterHolder>('PollVoteController');
 export const TagArticlesControllerToken = token<LaterHolder>('TagArticlesController');
@@ -60,7 +61,7 @@ export const QuizBannerControllerToken = token<LaterHolder>('QuizBannerControlle
 // App-wide state holders, outermost first.
 export const AppStartControllerProvided = createLazyProvided<AppStartController>('AppStartController');
 export const SiteMenuControllerProvided = createLazyProvided<SiteMenuController>('SiteMenuController');
-export const TvMenuControllerProvided = createLazyProvided<ShellTvMenu & object>('TvMenuController');
+export const TvMenuControllerProvided = createLazyProvided<TvMenuController>('TvMenuController');
 export const UpdatePromptControllerProvided =
   createLazyProvided<UpdatePromptController>('UpdatePromptController');
 export const SendStoryControllerProvided = createLazyProvided<LaterHolder>('SendStoryController');
