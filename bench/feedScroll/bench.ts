@@ -93,7 +93,8 @@ async function scrollFeed(page: Page): Promise<ScrollFigures> {
     }).observe({ type: 'longtask' });
   });
   const started = Date.now();
-  // A reader's steady fling: a screen's height every few frames, until the 500th entry is there.
+  // A reader's steady, fast scroll: 150 px a frame (about 9000 px a second on a 60 Hz screen),
+  // until the 500th entry is there.
   const entries = await feed.evaluate(
     (element, { wanted, timeout }) =>
       new Promise<number>((done) => {
@@ -104,8 +105,8 @@ async function scrollFeed(page: Page): Promise<ScrollFigures> {
             done(count);
             return;
           }
-          element.scrollBy({ top: 400 });
-          setTimeout(() => requestAnimationFrame(step), 32);
+          element.scrollBy({ top: 150 });
+          requestAnimationFrame(step);
         };
         step();
       }),
