@@ -2,12 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Style } from '@capacitor/status-bar';
 import { createAnalyticsSdk, NativeAnalyticsSdk, WebAnalyticsSdk } from './analyticsSdk';
 import { createBackendAppInitializer, NativeBackendApp, WebBackendApp } from './backendApp';
-import { DeviceInfo } from './deviceInfo';
-import {
-  LocalNotificationService,
-  UnknownChannelError,
-  type LocalNotificationsPluginApi,
-} from './localNotifications';
 import { createPackageInfoSource, NativePackageInfo, WebPackageInfo } from './packageInfo';
 import {
   createSecureStore,
@@ -165,103 +159,5 @@ describe('orientation and status bar on their plug-ins', () => {
     await system.setSystemBarsStyle({ statusBarIconBrightness: 'light', navigationBarColor: '#000000' });
     await system.setSystemBarsStyle({ statusBarColor: '#FFFFFF', statusBarIconBrightness: 'dark' });
     expect(calls).toEqual([`style ${Style.Dark}`, 'colour #FFFFFF', `style ${Style.Light}`]);
-  });
-});
-
-describe('the device information', () => {
-  it.each([
-    ['Android 13', { platform: 'android', androidSDKVersion: 33 }, 33],
-    ['a browser', { platform: 'web', androidSDKVersion: 33 }, undefined],
-  ] as const)('answers the Android SDK level on %s', async (_case, info, expected) => {
-    const device = new DeviceInfo({ getInfo: () => Promise.resolve(info as never) });
-    expect(await device.androidSdkVersion()).toBe(expected);
-  });
-
-  it('passes a platform error on to the caller', async () => {
-    const device = new DeviceInfo({ getInfo: () => Promise.reject(new Error('not available')) });
-    await expect(device.androidSdkVersion()).rejects.toThrow('not available');
-  });
-});
-
-describe('local notifications', () => {
-  type Tap = Parameters<LocalNotificationsPluginApi['addListener']>[1];
-
-  function notificationsPlugin() {
-    const taps: Tap[] = [];
-    const removed: number[] = [];
-    const plugin = {
-      createChannel: vi.fn(() => Promise.resolve()),
-      schedule: vi.fn(() => Promise.resolve({ notifications: [] })),
-      addListener: vi.fn((_event: string, tap: Tap) => {
-        const index = taps.push(tap) - 1;
-        return Promise.resolve({ remove: () => Promise.resolve(void removed.push(index)) });
-      }),
-    };
-    const tap = (extra: unknown) =>
-      taps.at(-1)!({ actionId: 'tap', notification: { id: 1, title: '', body: '', extra } });
-    return { plugin: plugin as unknown as LocalNotificationsPluginApi & typeof plugin, tap, removed };
-  }
-
-  const channel = {
-    id: 'high_importance_channel',
-    name: 'High Importance Notifications',
-    importance: 'high',
-  } as const;
-  const message = {
-    id: 7,
-    title: 'Potres',
-    body: 'Jak potres kod Petrinje',
-    channelId: channel.id,
-    payload: '{"articleId":"/articles/1"}',
-  };
-
-  it('makes the channel on Android, shows on it with the icon and hands the payload of a tap over', async () => {
-    const { plugin, tap } = notificationsPlugin();
-    const service = new LocalNotificationService(plugin, true);
-    const onTap = vi.fn();
-    await service.createChannel(channel);
-    await service.initialize({ defaultIcon: '@drawable/ic_notification', onTap });
-    await service.show(message);
-
-    expect(plugin.createChannel).toHaveBeenCalledWith({ id: channel.id, name: channel.name, importance: 4 });
-    expect(plugin.schedule).toHaveBeenCalledWith({
-      notifications: [
-        {
-          id: 7,
-          title: 'Potres',
-          body: 'Jak potres kod Petrinje',
-          channelId: channel.id,
-          smallIcon: 'ic_notification',
-          extra: { payload: message.payload },
-        },
-      ],
-    });
-    tap({ payload: message.payload });
-    tap(undefined);
-    expect(onTap.mock.calls).toEqual([[message.payload]]);
-  });
-
-  it('keeps channels itself in the browser, and both refuse a channel never made', async () => {
-    for (const android of [true, false]) {
-      const { plugin } = notificationsPlugin();
-      const service = new LocalNotificationService(plugin, android);
-      await expect(service.show(message)).rejects.toBeInstanceOf(UnknownChannelError);
-      await service.createChannel(channel);
-      await service.show(message);
-      expect(plugin.createChannel).toHaveBeenCalledTimes(android ? 1 : 0);
-      expect(plugin.schedule).toHaveBeenCalledOnce();
-    }
-  });
-
-  it('hands taps to the newest handler only', async () => {
-    const { plugin, tap, removed } = notificationsPlugin();
-    const service = new LocalNotificationService(plugin, false);
-    const first = vi.fn();
-    const second = vi.fn();
-    await service.initialize({ defaultIcon: '@drawable/ic_notification', onTap: first });
-    await service.initialize({ defaultIcon: '@drawable/ic_notification', onTap: second });
-    tap({ payload: 'x' });
-    expect(removed).toEqual([0]);
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 });

@@ -1,46 +1,51 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  LocalNotifications,
-  type Importance,
-  type LocalNotificationsPlugin,
-} from '@capacitor/local-notifications';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { browserNotificationSurface, type NotificationSurface } from './pushMessaging';
+import styles from './localNotifications.module.css';
 
-export type ChannelImportance = 'high' | 'default' | 'low';
+export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
-/** A channel that notifications are shown on, as Android groups them in its settings. */
+/** An Android notification channel; the web has none, but keeps them to check what is shown. */
 export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly importance: ChannelImportance;
+  readonly showBadge: boolean;
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+  /** The usage of the channel's sound in the audio attributes (5: notification). */
+  readonly audioUsage: number;
 }
 
-/** One notification shown now; the payload comes back to the tap handler as it was given. */
+/** A notification the app shows itself. */
 export interface LocalNotification {
-  /** A 32-bit integer; a later notification with the same id replaces the earlier one. */
+  /** A 32-bit number; a new notification with the same id replaces the shown one. */
   readonly id: number;
   readonly title: string;
   readonly body: string;
   readonly channelId: string;
+  /** A drawable resource of the app, "@drawable/name". */
+  readonly icon: string;
+  /** Handed back to the tap handler as it was given. */
   readonly payload: string;
 }
 
-export interface LocalNotificationOptions {
-  /** The small icon, as an Android drawable ("@drawable/ic_notification"). */
+export type LocalNotificationTapHandler = (payload: string | undefined) => void;
+
+export interface LocalNotificationSettings {
+  /** The icon of notifications that name none, "@drawable/name". */
   readonly defaultIcon: string;
-  /** Runs with the payload of a notification the reader tapped. */
-  readonly onTap: (payload: string) => void;
+  readonly onTap: LocalNotificationTapHandler;
 }
 
-/** What the app uses of @capacitor/local-notifications. */
-export type LocalNotificationsPluginApi = Pick<
-  LocalNotificationsPlugin,
-  'createChannel' | 'schedule' | 'addListener'
->;
+export interface LocalNotifications {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Sets the default icon and the handler of taps; a later call replaces the handler. */
+  initialize(settings: LocalNotificationSettings): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
 
-const importanceLevels: Readonly<Record<ChannelImportance, Importance>> = { high: 4, default: 3, low: 2 };
-
-/** The notification was given a channel that was never made: Android would drop it unseen. */
 export class UnknownChannelError extends Error {
   constructor(channelId: string) {
     super(`No notification channel "${channelId}"`);
@@ -48,58 +53,185 @@ export class UnknownChannelError extends Error {
   }
 }
 
+/** How long the in-page banner stays when it is not tapped. */
+export const bannerMillis = 8000;
+
 /**
- * Local notifications over @capacitor/local-notifications: the system's on Android, the browser's
- * notifications (with their permission) on the web. Android's channels are made through the
- * plug-in; the browser has no channels, so the web keeps them itself, and both refuse a
- * notification for a channel that was not made.
+ * The page's own heads-up notice, for browsers where the reader has not allowed notifications (or
+ * that have none): a banner at the top of the page that opens its notification when tapped. Texts
+ * go in as text, never as markup; a new notice replaces the one showing.
  */
-export class LocalNotificationService {
-  private readonly channels = new Set<string>();
-  private smallIcon: string | undefined;
-  private tapListener: Promise<PluginListenerHandle> | undefined;
+export class InPageNotificationBanner {
+  private element: HTMLElement | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly plugin: LocalNotificationsPluginApi = LocalNotifications,
-    private readonly isAndroid: boolean = Capacitor.getPlatform() === 'android',
+    private readonly host: () => HTMLElement = () => document.body,
+    private readonly millis = bannerMillis,
   ) {}
 
-  async createChannel(channel: NotificationChannel): Promise<void> {
-    if (this.isAndroid) {
-      await this.plugin.createChannel({
-        id: channel.id,
-        name: channel.name,
-        importance: importanceLevels[channel.importance],
-      });
-    }
-    this.channels.add(channel.id);
+  show(title: string, body: string, onOpen: () => void): void {
+    this.remove();
+    const region = document.createElement('div');
+    region.className = styles.region ?? '';
+    region.setAttribute('role', 'status');
+    region.dataset.localNotification = '';
+
+    const open = document.createElement('button');
+    open.type = 'button';
+    open.className = styles.banner ?? '';
+    const heading = document.createElement('strong');
+    heading.className = styles.title ?? '';
+    heading.textContent = title;
+    const text = document.createElement('span');
+    text.className = styles.body ?? '';
+    text.textContent = body;
+    open.append(heading, text);
+    open.addEventListener('click', () => {
+      this.remove();
+      onOpen();
+    });
+
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = styles.close ?? '';
+    close.setAttribute('aria-label', 'Zatvori obavijest');
+    close.textContent = '×';
+    close.addEventListener('click', () => this.remove());
+
+    region.append(open, close);
+    this.host().append(region);
+    this.element = region;
+    this.timer = setTimeout(() => this.remove(), this.millis);
   }
 
-  /** Sets the icon and starts handing taps to `onTap`; a second call replaces the handler. */
-  async initialize(options: LocalNotificationOptions): Promise<void> {
-    this.smallIcon = options.defaultIcon.replace(/^@drawable\//, '');
-    const previous = this.tapListener;
-    this.tapListener = this.plugin.addListener('localNotificationActionPerformed', (action) => {
-      const payload: unknown = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
-      if (typeof payload === 'string') options.onTap(payload);
+  remove(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.element?.remove();
+    this.element = undefined;
+  }
+}
+
+/**
+ * The web's local notifications: the browser's Notification API once the reader has allowed it,
+ * otherwise the page's own banner, which is only seen while the page is open (the only time the
+ * app shows notifications itself).
+ */
+export class WebLocalNotifications implements LocalNotifications {
+  private readonly channels = new Map<string, NotificationChannel>();
+  private onTap: LocalNotificationTapHandler | undefined;
+
+  constructor(
+    private readonly system: NotificationSurface | undefined = browserNotificationSurface(),
+    private readonly banner = new InPageNotificationBanner(),
+  ) {}
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+    return Promise.resolve();
+  }
+
+  initialize(settings: LocalNotificationSettings): Promise<void> {
+    this.onTap = settings.onTap;
+    return Promise.resolve();
+  }
+
+  show(notification: LocalNotification): Promise<void> {
+    // As on Android, a notification for a channel that was never made is not shown.
+    if (!this.channels.has(notification.channelId)) {
+      return Promise.reject(new UnknownChannelError(notification.channelId));
+    }
+    const tapped = () => this.onTap?.(notification.payload);
+    if (this.system?.permission() === 'authorized') {
+      this.system.show(
+        {
+          messageId: `local-${notification.id}`,
+          notification: { title: notification.title, body: notification.body },
+          data: {},
+        },
+        tapped,
+      );
+    } else {
+      this.banner.show(notification.title, notification.body, tapped);
+    }
+    return Promise.resolve();
+  }
+}
+
+const importanceLevels: Readonly<Record<ChannelImportance, 1 | 2 | 3 | 4 | 5>> = {
+  min: 1,
+  low: 2,
+  default: 3,
+  high: 4,
+  max: 5,
+};
+
+/** "@drawable/ic_notification" → "ic_notification", the form the plug-in takes. */
+export function drawableName(icon: string): string {
+  return icon.replace(/^@drawable\//, '');
+}
+
+function readPayload(extra: unknown): string | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const payload = (extra as { payload?: unknown }).payload;
+  return typeof payload === 'string' ? payload : undefined;
+}
+
+/**
+ * Android: @capacitor/local-notifications. The plug-in takes neither the badge flag nor the sound
+ * and its audio usage of a channel; Android's defaults for a new channel (badge shown, the default
+ * sound with usage notification) are the values the app asks for.
+ */
+class NativeLocalNotifications implements LocalNotifications {
+  private readonly plugin: Promise<LocalNotificationsPlugin> = import('@capacitor/local-notifications').then(
+    (module) => module.LocalNotifications,
+  );
+  private defaultIcon: string | undefined;
+  private tapListener: Promise<PluginListenerHandle> | undefined;
+  private onTap: LocalNotificationTapHandler | undefined;
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    await (
+      await this.plugin
+    ).createChannel({
+      id: channel.id,
+      name: channel.name,
+      importance: importanceLevels[channel.importance],
+      vibration: channel.vibration,
+      lights: channel.lights,
     });
-    await (await previous)?.remove();
+  }
+
+  async initialize(settings: LocalNotificationSettings): Promise<void> {
+    this.defaultIcon = settings.defaultIcon;
+    this.onTap = settings.onTap;
+    const plugin = await this.plugin;
+    this.tapListener ??= plugin.addListener('localNotificationActionPerformed', (action) =>
+      this.onTap?.(readPayload(action.notification.extra)),
+    );
     await this.tapListener;
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    if (!this.channels.has(notification.channelId)) throw new UnknownChannelError(notification.channelId);
-    await this.plugin.schedule({
+    await (
+      await this.plugin
+    ).schedule({
       notifications: [
         {
-          id: notification.id | 0,
+          id: notification.id,
           title: notification.title,
           body: notification.body,
           channelId: notification.channelId,
-          ...(this.smallIcon === undefined ? {} : { smallIcon: this.smallIcon }),
+          smallIcon: drawableName(notification.icon || this.defaultIcon || ''),
           extra: { payload: notification.payload },
         },
       ],
     });
   }
+}
+
+/** The local notifications of this build: the plug-in on Android, the browser's elsewhere. */
+export function createLocalNotifications(): LocalNotifications {
+  return Capacitor.isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications();
 }
