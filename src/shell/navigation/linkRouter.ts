@@ -27,7 +27,7 @@ export interface LinkRouter {
    * to idle first, so the next scroll shows or hides the bottom bar again.
    */
   openArticleItem(item: ArticleItem, opening?: ArticleOpening): void;
-  /** Opens another site's article in the in-app external page. */
+  /** Opens another site's article in the in-app external page; resets the last scroll direction as above. */
   openExternalArticle(link: ExternalArticleLink): void;
   /** Opens the list of a tag's latest articles. */
   openTag(tag: TagModel): void;
