@@ -260,6 +260,16 @@ describe('the breaking, lead and slider cards', () => {
     expect(screen.queryByText('Sponzorirani članak')).toBeNull();
   });
 
+  it.each([
+    ['lead', <LeadArticleCard item={article()} />],
+    ['slider', <RelatedSliderCard item={article()} />],
+  ])('the %s card sets its kicker in capitals in the site colour for pictures', (kind, card) => {
+    const { container } = renderWith(card);
+    const kicker = container.querySelector(`[data-card="${kind}"] p`)!;
+    expect(kicker.textContent).toBe('ŠPORT');
+    expect(kicker).toHaveStyle({ color: colorToCss(fixedSiteAt(2).colorOnImage) });
+  });
+
   it('keeps the kicker line of a lead card without a subtitle', () => {
     const { container } = renderWith(<LeadArticleCard item={article({ subtitle: '' })} />);
     const kicker = container.querySelector('[data-card="lead"] p')!;
