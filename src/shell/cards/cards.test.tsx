@@ -15,6 +15,8 @@ import { specialSiteBadgeOf } from '../../data/contentBoxes/siteBadges';
 import { fixedSiteAt, frontPageSite, newsSite, tvSite } from '../../data/sites/fixedSites';
 import { colorToCss } from '../../data/sites/siteColor';
 import { LinkRouterContext, type ArticleOpening, type LinkRouter } from '../navigation/linkRouter';
+import { SiteMenuControllerProvided } from '../providers/appProviders';
+import type { SiteMenuController } from '../siteMenu/siteMenuController';
 import { ArticleMediaBadge } from '../views/ArticleMediaBadge';
 import { ClockProvided } from '../views/clock';
 import { BreakingNewsCard } from './BreakingNewsCard';
@@ -447,5 +449,26 @@ describe('drawing again', () => {
       </ClockProvided.ValueProvider>,
     );
     expect(reads).toBeGreaterThan(first);
+  });
+});
+
+describe('a tap on a card or tile', () => {
+  it.each([
+    ['an article card', <SiteArticleCard item={article()} showSite />, 'Naslov na naslovnici'],
+    [
+      'an external tile',
+      <SiteBadgeTile link={ExternalArticleLink.fromNode({ id: '/external/1', title: 'Priča' })} />,
+      'Priča',
+    ],
+  ])('on %s sets the feeds’ last scroll direction back to idle', async (_, card, name) => {
+    const siteMenu: Pick<SiteMenuController, 'scrollDirection'> = { scrollDirection: 'reverse' };
+    const { opened } = renderWith(
+      <SiteMenuControllerProvided.Provider create={() => siteMenu as unknown as SiteMenuController}>
+        {card}
+      </SiteMenuControllerProvided.Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name }));
+    expect(siteMenu.scrollDirection).toBe('idle');
+    expect(opened).toHaveLength(1);
   });
 });
