@@ -73,7 +73,9 @@ function FlowPreview({ first }: { first: string }) {
 async function run() {
   await ensureDependencies(registry);
   const box = registry.get(LocalBoxToken);
-  const first = box.get(firstEntryKey) === 'true' ? homeRoute : '/welcome';
+  // "?route=" opens one onboarding screen directly, as only the app's named routes reach the iOS one.
+  const asked = new URLSearchParams(location.search).get('route') ?? '';
+  const first = variants[asked] ? asked : box.get(firstEntryKey) === 'true' ? homeRoute : '/welcome';
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   createRoot(element).render(
