@@ -139,6 +139,9 @@ function OnboardingBottomBar({ variant, height }: { variant: OnboardingVariant; 
   const enabled = controller.confirmEnabled;
   const layout = onboardingVariants[variant];
   const confirmRef = useLabelFitting(variant === 'ios');
+  // Every confirm ends the onboarding; a second tap while the permission question is open would
+  // only ask again.
+  const confirmed = useRef(false);
   return (
     <div className={styles.bar} style={{ height }} data-variant={variant}>
       <button
@@ -155,7 +158,9 @@ function OnboardingBottomBar({ variant, height }: { variant: OnboardingVariant; 
         aria-disabled={!enabled}
         data-enabled={enabled || undefined}
         onClick={() => {
-          if (enabled) addEventIfOpen(controller, layout.confirmEvent());
+          if (!enabled || confirmed.current) return;
+          confirmed.current = true;
+          addEventIfOpen(controller, layout.confirmEvent());
         }}
       >
         {layout.confirmLabel}
