@@ -66,3 +66,23 @@ describe('a new reader', () => {
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
   });
 });
+
+describe('the first screens of the built app', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)', 'rgb(254, 254, 255)'],
+    ['dark', 'rgb(36, 37, 39)', 'rgb(24, 25, 25)'],
+  ] as const)('follow the %s theme of the system', async (theme, welcomePage, onboardingPage) => {
+    const app = await e2e.openApp('/', { colorScheme: theme });
+    const main = app.page.getByRole('main');
+    await app.page.getByRole('heading', { name: 'Objektivno i pouzdano' }).waitFor({ timeout: 20_000 });
+    // Past the splash's cross-fade.
+    await app.page.waitForTimeout(800);
+    expect(await main.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(welcomePage);
+    await app.screenshot(`app-welcome-${theme}`);
+    await app.page.getByRole('button', { name: 'Započni' }).click();
+    await app.page.getByRole('heading', { name: /^Izaberi područja/ }).waitFor();
+    expect(await main.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(onboardingPage);
+    await app.screenshot(`app-onboarding-${theme}`);
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+});
