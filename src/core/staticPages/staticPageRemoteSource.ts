@@ -1,7 +1,6 @@
 import { guardRemote } from '../../data/failures';
 import type { ApiClient } from '../api/apiClient';
 import { graphqlDocument } from '../api/graphqlClient';
-import { token } from '../registry';
 
 interface ContentPageData {
   content?: { text?: unknown } | null;
@@ -40,4 +39,4 @@ export class StaticPageRemoteSource {
   }
 }
 
-export const StaticPageRemoteSourceToken = token<StaticPageRemoteSource>('StaticPageRemoteSource');
+export { StaticPageRemoteSourceToken } from './staticPageTokens';

@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import type { ArticleListNodeModel } from '../articles/articleModels';
 import { isJsonObject } from '../articles/jsonReaders';
 import { guardRemote } from '../failures';
@@ -47,6 +46,4 @@ export class TrendingThemesRemoteSource {
   }
 }
 
-export const TrendingThemesRemoteSourceToken = token<TrendingThemesRemoteSource>(
-  'TrendingThemesRemoteSource',
-);
+export { TrendingThemesRemoteSourceToken } from './trendingTokens';
