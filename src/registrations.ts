@@ -12,10 +12,12 @@ import {
 } from './core/channels/screenshotShareController';
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
+import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
 import {
   ArticleDetailsController,
   ArticleDetailsControllerToken,
 } from './data/articles/articleDetailsController';
+import { ArticleDetailsControllerToken } from './data/articles/articleDetailsToken';
 import {
   GetArticleDetail,
   GetArticleDetailToken,
@@ -32,13 +34,9 @@ import { SectionCatalog, SectionCatalogToken } from './data/contentBoxes/section
 import { SectionContentApi, SectionContentApiToken } from './data/content/sectionContentApi';
 import { buildEmbedQuery, EmbedQueryBuilderToken } from './data/embeds/embedQuery';
 import {
-  TrendingThemesRemoteSource,
   TrendingThemesRemoteSourceToken,
-} from './data/trending/trendingThemesRemoteSource';
-import {
-  TrendingThemesRepository,
   TrendingThemesRepositoryToken,
-} from './data/trending/trendingThemesRepository';
+} from './data/trending/trendingTokens';
 import {
   CachedFeedPageReader,
   CachedFeedPageReaderToken,
@@ -61,14 +59,7 @@ import {
   TvSiteTabsNotifier,
   TvSiteTabsNotifierToken,
 } from './data/sites/siteTabsNotifier';
-import {
-  SendStory,
-  SendStoryToken,
-  UserNewsRemoteSource,
-  UserNewsRemoteSourceToken,
-  UserNewsRepository,
-  UserNewsRepositoryToken,
-} from './data/story/userNewsRepository';
+import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
 import { ApiClient, ApiClientToken } from './core/api/apiClient';
 import { TokenStorage, TokenStorageToken } from './core/api/tokenStorage';
 import { AppPackageInfoToken } from './core/appPackageInfo';
@@ -79,6 +70,7 @@ import { RemoteSettings, RemoteSettingsToken } from './core/config/remoteSetting
 import { NetworkInfo, NetworkInfoToken } from './core/network/networkInfo';
 import {
   AdsSdkStatusToken,
+  adsSdk,
   BackendAppToken,
   createMessagingSdk,
   initializeAdsSdk,
@@ -89,13 +81,16 @@ import {
 import { AdSlotUnitsToken, applyAdsConfiguration, createAdSlotUnits } from './core/startup/adsConfiguration';
 import { AppUpdateService, AppUpdateServiceToken } from './core/startup/appUpdateService';
 import { UpdatePromptController, UpdatePromptControllerToken } from './core/startup/updatePromptController';
-import { StaticPageController, StaticPageControllerToken } from './core/staticPages/staticPageController';
 import {
-  StaticPageRemoteSource,
+  StaticPageControllerToken,
   StaticPageRemoteSourceToken,
-} from './core/staticPages/staticPageRemoteSource';
-import { StaticPageRepository, StaticPageRepositoryToken } from './core/staticPages/staticPageRepository';
+  StaticPageRepositoryToken,
+} from './core/staticPages/staticPageTokens';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
+import {
+  NotificationOnboardingController,
+  NotificationOnboardingControllerToken,
+} from './settings/onboarding/notificationOnboardingController';
 import {
   BoolFlagController,
   BoolFlagControllerToken,
@@ -103,6 +98,61 @@ import {
   IntValueControllerToken,
 } from './core/stateHolder';
 import type { ServiceRegistry } from './core/registry';
+import { AdController, AdControllerToken } from './settings/ads/adController';
+import { SectionFeedController, SectionFeedControllerToken } from './shell/feeds/sectionFeedController';
+import { TvFeedController, TvFeedControllerToken } from './shell/tv/tvFeedController';
+import { TvMenuController, TvMenuControllerToken } from './shell/tv/tvMenuController';
+import {
+  WeatherController,
+  WeatherControllerToken,
+  WeatherTownController,
+  WeatherTownControllerToken,
+} from './shell/weather/weatherControllers';
+import { WeatherRemoteSource, WeatherRemoteSourceToken } from './shell/weather/weatherRemoteSource';
+import {
+  GetWeather,
+  GetWeatherToken,
+  LoadWeatherTown,
+  LoadWeatherTownToken,
+  SaveWeatherTown,
+  SaveWeatherTownToken,
+  WeatherService,
+  WeatherServiceToken,
+  WeatherTownStore,
+} from './shell/weather/weatherService';
+import { createAppLinkSource } from './platform/appLinks';
+import { DeepLinkService, DeepLinkServiceToken } from './shell/deepLinks/deepLinkService';
+import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/siteMenuController';
+import { later, LaterCode, type ServiceRegistry } from './core/registry';
+
+/**
+ * The code of later screens' rows, fetched when such a screen opens (its view awaits
+ * `registry.load` of the rows it asks for) or when the app is idle after its first paint. A row
+ * of a later screen takes its classes from one of these, `later(code, (m) => new m.Class(...))`,
+ * and its token from a module of tokens only; a row may use its own code's rows and the rows
+ * without later code.
+ */
+function laterCodes() {
+  return {
+    story: new LaterCode('story', () => import('./data/story/userNewsRepository')),
+    trending: new LaterCode('trending', async () => {
+      const [source, repository] = await Promise.all([
+        import('./data/trending/trendingThemesRemoteSource'),
+        import('./data/trending/trendingThemesRepository'),
+      ]);
+      return { ...source, ...repository };
+    }),
+    staticPages: new LaterCode('static pages', async () => {
+      const [source, repository, controller] = await Promise.all([
+        import('./core/staticPages/staticPageRemoteSource'),
+        import('./core/staticPages/staticPageRepository'),
+        import('./core/staticPages/staticPageController'),
+      ]);
+      return { ...source, ...repository, ...controller };
+    }),
+    article: new LaterCode('article', () => import('./data/articles/articleDetailsController')),
+  };
+}
 
 /**
  * Fills the registry in its fixed order. The four awaited rows (the local box, the backend app, the
@@ -111,14 +161,15 @@ import type { ServiceRegistry } from './core/registry';
  * features add theirs in place.
  */
 export async function configureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
+  const code = laterCodes();
   r.registerEnvironments();
   r.registerLazySingleton(AdSlotUnitsToken, () => createAdSlotUnits(r)); // 1
-  // 2 F AdController
+  r.registerFactory(AdControllerToken, () => new AdController(adsSdk())); // 2
   r.registerLazySingleton(FeedItemCacheToken, () => new FeedItemCache()); // 3
   await r.registerAwaitedSingleton(LocalBoxToken, openLocalBox); // 4
   r.registerLazySingleton(OpenArticleStackToken, () => new OpenArticleStack()); // 5
   // 6 F TvAppPromoController
-  // 7 L DeepLinkService
+  r.registerLazySingleton(DeepLinkServiceToken, () => new DeepLinkService(createAppLinkSource())); // 7
   r.registerLazySingleton(AnalyticsSdkToken, () =>
     createAnalyticsSdk(r.get(BackendAppToken).options.serviceUrl),
   ); // 8
@@ -162,51 +213,84 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       r.get(RemoteConfigSdkToken),
     ),
   ); // 34
-  // 35 F NotificationOnboardingController
+  r.registerFactory(
+    NotificationOnboardingControllerToken,
+    () => new NotificationOnboardingController(r.get(LocalBoxToken), r.get(MessagingSdkToken)),
+  ); // 35
   r.registerLazySingleton(
     RemoteSettingsToken,
     () => new RemoteSettings(r.get(RemoteConfigSdkToken), r.get(AppEnvironmentToken), r.get(ApiClientToken)),
   ); // 36
   r.registerLazySingleton(
     TrendingThemesRemoteSourceToken,
-    () => new TrendingThemesRemoteSource(r.get(ApiClientToken)),
+    later(code.trending, (m) => new m.TrendingThemesRemoteSource(r.get(ApiClientToken))),
   ); // 37
   r.registerLazySingleton(
     TrendingThemesRepositoryToken,
-    () => new TrendingThemesRepository(r.get(NetworkInfoToken), r.get(TrendingThemesRemoteSourceToken)),
+    later(
+      code.trending,
+      (m) => new m.TrendingThemesRepository(r.get(NetworkInfoToken), r.get(TrendingThemesRemoteSourceToken)),
+    ),
   ); // 38
   // 39 L SearchArticles
-  r.registerLazySingleton(UserNewsRemoteSourceToken, () => new UserNewsRemoteSource(r.get(ApiClientToken))); // 40
+  r.registerLazySingleton(
+    UserNewsRemoteSourceToken,
+    later(code.story, (m) => new m.UserNewsRemoteSource(r.get(ApiClientToken))),
+  ); // 40
   r.registerLazySingleton(
     UserNewsRepositoryToken,
-    () => new UserNewsRepository(r.get(NetworkInfoToken), r.get(UserNewsRemoteSourceToken)),
+    later(
+      code.story,
+      (m) => new m.UserNewsRepository(r.get(NetworkInfoToken), r.get(UserNewsRemoteSourceToken)),
+    ),
   ); // 41
-  r.registerLazySingleton(SendStoryToken, () => new SendStory(r.get(UserNewsRepositoryToken))); // 42
+  r.registerLazySingleton(
+    SendStoryToken,
+    later(code.story, (m) => new m.SendStory(r.get(UserNewsRepositoryToken))),
+  ); // 42
   r.registerLazySingleton(
     StaticPageRemoteSourceToken,
-    () => new StaticPageRemoteSource(r.get(ApiClientToken)),
+    later(code.staticPages, (m) => new m.StaticPageRemoteSource(r.get(ApiClientToken))),
   ); // 43
   r.registerLazySingleton(
     StaticPageRepositoryToken,
-    () => new StaticPageRepository(r.get(NetworkInfoToken), r.get(StaticPageRemoteSourceToken)),
+    later(
+      code.staticPages,
+      (m) => new m.StaticPageRepository(r.get(NetworkInfoToken), r.get(StaticPageRemoteSourceToken)),
+    ),
   ); // 44
   // 45 L GetTrendingThemes
-  // 46 L WeatherRemoteSource
-  // 47 L WeatherService
+  r.registerLazySingleton(WeatherRemoteSourceToken, () => new WeatherRemoteSource(r.get(ApiClientToken))); // 46
+  r.registerLazySingleton(
+    WeatherServiceToken,
+    () => new WeatherService(r.get(NetworkInfoToken), r.get(WeatherRemoteSourceToken)),
+  ); // 47
   r.registerFactory(
     StaticPageControllerToken,
-    () => new StaticPageController(r.get(StaticPageRepositoryToken), r.get(NetworkInfoToken)),
+    later(
+      code.staticPages,
+      (m) => new m.StaticPageController(r.get(StaticPageRepositoryToken), r.get(NetworkInfoToken)),
+    ),
   ); // 48
   r.registerLazySingleton(SectionContentApiToken, () => new SectionContentApi(r.get(ApiClientToken))); // 49
-  // 50 L LoadWeatherTown
-  // 51 L GetWeather
+  r.registerLazySingleton(
+    LoadWeatherTownToken,
+    () => new LoadWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
+  ); // 50
+  r.registerLazySingleton(GetWeatherToken, () => new GetWeather(r.get(WeatherServiceToken))); // 51
   // 52 L LiveEventUpdatesService
   r.registerLazySingleton(ManifestRemoteSourceToken, () => new ManifestRemoteSource(r.get(ApiClientToken))); // 53
-  // 54 L SaveWeatherTown
+  r.registerLazySingleton(
+    SaveWeatherTownToken,
+    () => new SaveWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
+  ); // 54
   // 55 F SearchController
   // 56 F SendStoryController
-  // 57 F WeatherController
-  // 58 F WeatherTownController
+  r.registerFactory(WeatherControllerToken, () => new WeatherController(r.get(GetWeatherToken))); // 57
+  r.registerFactory(
+    WeatherTownControllerToken,
+    () => new WeatherTownController(r.get(LoadWeatherTownToken), r.get(SaveWeatherTownToken)),
+  ); // 58
   // 59 L LiveEventRepository
   r.registerLazySingleton(
     SectionCatalogToken,
@@ -222,8 +306,11 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(SiteTabsNotifierToken),
       ),
   ); // 61
-  // 62 F TvMenuController
-  // 63 F SiteMenuController
+  r.registerFactory(TvMenuControllerToken, () => new TvMenuController(r.get(SectionCatalogToken))); // 62
+  r.registerFactory(
+    SiteMenuControllerToken,
+    () => new SiteMenuController(r.get(SiteTabsNotifierToken), r.get(SectionCatalogToken)),
+  ); // 63
   r.registerLazySingleton(
     ContentRepositoryToken,
     () =>
@@ -259,20 +346,42 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerFactory(CachedFeedPageReaderToken, () => new CachedFeedPageReader(r.get(ContentRepositoryToken))); // 73
   r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
   // 75 F PollVoteController
-  // 76 F ArticleLoadController
-  // 77 F SectionFeedController
+  r.registerFactory(
+    ArticleLoadControllerToken,
+    () => new ArticleLoadController(r.get(GetArticleDetailToken)),
+  ); // 76
+  r.registerFactory(
+    SectionFeedControllerToken,
+    () =>
+      new SectionFeedController(
+        r.get(GetFrontBoxItemsToken),
+        r.get(SectionFeedUseCaseToken),
+        r.get(CachedFeedPageReaderToken),
+      ),
+  ); // 77
   // 78 F TagArticlesController
-  // 79 F TvFeedController
+  r.registerFactory(
+    TvFeedControllerToken,
+    () =>
+      new TvFeedController(
+        r.get(SectionFeedUseCaseToken),
+        r.get(CachedFeedPageReaderToken),
+        r.get(NetworkInfoToken),
+      ),
+  ); // 79
   r.registerFactory(
     ArticleDetailsControllerToken,
-    () =>
-      new ArticleDetailsController(
-        r.get(GetArticleDetailToken),
-        r.get(GetFullArticleToken),
-        r.get(GetFrontBoxItemsToken),
-        r.get(FeedItemCacheToken),
-        r.get(GetNextArticlesToken),
-      ),
+    later(
+      code.article,
+      (m) =>
+        new m.ArticleDetailsController(
+          r.get(GetArticleDetailToken),
+          r.get(GetFullArticleToken),
+          r.get(GetFrontBoxItemsToken),
+          r.get(FeedItemCacheToken),
+          r.get(GetNextArticlesToken),
+        ),
+    ),
   ); // 80
   return r;
 }

@@ -28,7 +28,8 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
  */
 export class WebPackageInfo implements PackageInfoSource {
   constructor(
-    private readonly env: Env = import.meta.env,
+    // Only the one setting: the whole env object would carry every build setting into the bundle.
+    private readonly env: Env = { VITE_BUILD_NUMBER: import.meta.env.VITE_BUILD_NUMBER },
     private readonly version: string = packageVersion,
   ) {}
 

@@ -1,7 +1,7 @@
+import { MalformedJsonError } from '../../data/articles/jsonReaders';
 import { guardRemote } from '../../data/failures';
 import type { ApiClient } from '../api/apiClient';
 import { graphqlDocument } from '../api/graphqlClient';
-import { token } from '../registry';
 
 interface ContentPageData {
   content?: { text?: unknown } | null;
@@ -34,10 +34,10 @@ export class StaticPageRemoteSource {
       );
       if (!data) return '';
       const text = data.content?.text;
-      if (typeof text !== 'string') throw new TypeError('Content page without text');
+      if (typeof text !== 'string') throw new MalformedJsonError('content.text: expected a text');
       return text;
     });
   }
 }
 
-export const StaticPageRemoteSourceToken = token<StaticPageRemoteSource>('StaticPageRemoteSource');
+export { StaticPageRemoteSourceToken } from './staticPageTokens';

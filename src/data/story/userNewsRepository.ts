@@ -1,7 +1,6 @@
 import type { ApiClient } from '../../core/api/apiClient';
 import { buildSettings } from '../../core/config/buildSettings';
 import type { NetworkInfo } from '../../core/network/networkInfo';
-import { token } from '../../core/registry';
 import { failure, value, type Result } from '../../core/result';
 import { Failure, guardRemote, NoConnectionFailure, ServerFailure, serverResult } from '../failures';
 import {
@@ -113,6 +112,4 @@ export class SendStory {
   }
 }
 
-export const UserNewsRemoteSourceToken = token<UserNewsRemoteSource>('UserNewsRemoteSource');
-export const UserNewsRepositoryToken = token<UserNewsRepository>('UserNewsRepository');
-export const SendStoryToken = token<SendStory>('SendStory');
+export { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './storyTokens';
