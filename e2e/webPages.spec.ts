@@ -191,6 +191,8 @@ describe('box texts with editors’ blocks', () => {
     const app = await openPreview({ view: 'box', theme: 'light' }, frontPageTexts(['/contents/2003']));
     const provjera = `${portal}/web-pages/block/provjera?theme=light`;
     await loaded(app.page, provjera);
+    // On screen, so that the browser does not hold back the timers of its frames.
+    await blockFrame(app.page, provjera).scrollIntoViewIfNeeded();
     const frame = await frameAt(app.page, provjera);
     await expect.poll(() => frame.evaluate(() => document.body.getAttribute('data-hostile-sent'))).toBe('6');
     // The inner frame posted a well-formed link message and moved on by itself.
