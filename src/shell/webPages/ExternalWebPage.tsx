@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { sendTypologyEvent } from '../../core/analytics/analyticsService';
+import { shareText } from '../../core/share/shareText';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import type { FrameOptions } from '../../core/webView/frameController';
 import { WebFrame } from '../../core/webView/WebFrame';
@@ -7,7 +8,6 @@ import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxMode
 import { cssRgbaColor, contentBoxBackgroundColor } from '../contentBox/appWebviewBlock';
 import { useWebContentServices } from '../contentBox/webContentServices';
 import { useLinkRouter } from '../navigation/linkRouter';
-import { sharePageAddress } from './sharePageAddress';
 import { fullPageCover, pageLoadTimeoutMillis } from './webPageCovers';
 import { externalPageDecision } from './webPageNavigation';
 import { WebPageTopBar } from './WebPageTopBar';
@@ -49,7 +49,7 @@ export function ExternalWebPage({ link, onBack }: { link: ExternalArticleLink; o
 
   return (
     <div className={styles.screen}>
-      <WebPageTopBar onBack={back} onShare={() => void sharePageAddress(link.seoUrl, link.title)} />
+      <WebPageTopBar onBack={back} onShare={() => void shareText(link.seoUrl)} />
       <div className={styles.page} style={{ background }}>
         <WebFrame
           key={link.seoUrl}
