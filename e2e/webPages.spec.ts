@@ -287,7 +287,9 @@ describe('the external story page', () => {
   it.each(['light', 'dark'] as const)('shows the story under its bar in the %s theme', async (theme) => {
     const app = await openPreview({ view: 'external', theme });
     await loaded(app.page, story());
-    const bar = await app.page.locator('header').evaluate((header) => header.getBoundingClientRect().height);
+    const bar = await app.page
+      .getByRole('toolbar')
+      .evaluate((toolbar) => toolbar.getBoundingClientRect().height);
     expect(bar).toBe(52);
     expect(await app.page.getByRole('button', { name: 'Natrag' }).count()).toBe(1);
     expect(await app.page.getByRole('button', { name: 'Podijeli' }).count()).toBe(1);

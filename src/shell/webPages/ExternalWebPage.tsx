@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
+import { ArticleTopBar } from '../../article/topBar/ArticleTopBar';
 import { sendTypologyEvent } from '../../core/analytics/analyticsService';
-import { shareText } from '../../core/share/shareText';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import type { FrameOptions } from '../../core/webView/frameController';
 import { WebFrame } from '../../core/webView/WebFrame';
@@ -10,7 +10,6 @@ import { useWebContentServices } from '../contentBox/webContentServices';
 import { useLinkRouter } from '../navigation/linkRouter';
 import { fullPageCover, pageLoadTimeoutMillis } from './webPageCovers';
 import { externalPageDecision } from './webPageNavigation';
-import { WebPageTopBar } from './WebPageTopBar';
 import styles from './WebPages.module.css';
 
 /**
@@ -49,7 +48,7 @@ export function ExternalWebPage({ link, onBack }: { link: ExternalArticleLink; o
 
   return (
     <div className={styles.screen}>
-      <WebPageTopBar onBack={back} onShare={() => void shareText(link.seoUrl)} />
+      <ArticleTopBar shareLink={link.seoUrl} onBack={back} showTextSize={false} />
       <div className={styles.page} style={{ background }}>
         <WebFrame
           key={link.seoUrl}
