@@ -77,7 +77,7 @@ async function openPreview(query: Record<string, string>, texts: readonly object
 }
 
 /** What the test page sets on its window. */
-type PreviewWindow = Window & { zvLinkCalls?: string[]; zvHostile?: number };
+type PreviewWindow = Window & { zvLinkCalls?: string[]; zvBottomBar?: boolean[]; zvHostile?: number };
 
 const linkCalls = (page: Page) => page.evaluate(() => (window as PreviewWindow).zvLinkCalls ?? []);
 
@@ -319,6 +319,7 @@ describe('the external story page', () => {
 
     await app.page.getByRole('button', { name: 'Natrag' }).click();
     expect(await linkCalls(app.page)).toEqual([`outside ${partner}/web-pages/external/8`, 'back']);
+    expect(await app.page.evaluate(() => (window as PreviewWindow).zvBottomBar?.at(-1))).toBe(true);
   });
 
   it('covers the page with the retry view when offline, and loads it on retry', async () => {

@@ -1,19 +1,20 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
+import type { ArticlePageShell } from '../../article/screen/useArticlePage';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { ExternalArticlePageProps } from '../navigation/screens';
 import { ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { ExternalArticleScreen } from './ExternalArticleScreen';
 
-/**
- * The route of another site's story: its back leaves the page and brings the bottom bar back (the
- * navigator counts the screen down as the route leaves).
- */
+/** The route of another site's story: the shell's bottom bar and the tab's navigator (which counts the screen). */
 export function ExternalArticlePage({ link }: ExternalArticlePageProps) {
   const navigator = useNavigator();
   const screens = ScreenStackProvided.useOptional();
-  const onBack = useCallback(() => {
-    screens?.setBottomBarVisible(true);
-    navigator.pop();
-  }, [navigator, screens]);
-  return <ExternalArticleScreen link={link} onBack={onBack} />;
+  const shell = useMemo<ArticlePageShell>(
+    () => ({
+      setBottomBarVisible: (visible) => screens?.setBottomBarVisible(visible),
+      pop: () => void navigator.pop(),
+    }),
+    [navigator, screens],
+  );
+  return <ExternalArticleScreen link={link} shell={shell} />;
 }

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { ArticleTopBar } from '../../article/topBar/ArticleTopBar';
-import { sendTypologyEvent } from '../../core/analytics/analyticsService';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import type { FrameOptions } from '../../core/webView/frameController';
 import { WebFrame } from '../../core/webView/WebFrame';
@@ -13,8 +12,9 @@ import { externalPageDecision } from './webPageNavigation';
 import styles from './WebPages.module.css';
 
 /**
- * Another site's story inside the app: the bar with back and share over the story's page. The
- * page keeps to itself and the portal's pages; other links open outside and the page stays.
+ * Another site's story inside the app: the article bar (back, sharing the story's address) over the
+ * story's page. The page keeps to itself and the portal's pages; other links open outside and the
+ * page stays.
  */
 export function ExternalWebPage({ link, onBack }: { link: ExternalArticleLink; onBack: () => void }) {
   const brightness = useThemeBrightness();
@@ -41,14 +41,9 @@ export function ExternalWebPage({ link, onBack }: { link: ExternalArticleLink; o
     loadTimeoutMillis: pageLoadTimeoutMillis,
   };
 
-  const back = () => {
-    void sendTypologyEvent('back');
-    onBack();
-  };
-
   return (
     <div className={styles.screen}>
-      <ArticleTopBar shareLink={link.seoUrl} onBack={back} showTextSize={false} />
+      <ArticleTopBar shareLink={link.seoUrl} onBack={onBack} showTextSize={false} />
       <div className={styles.page} style={{ background }}>
         <WebFrame
           key={link.seoUrl}

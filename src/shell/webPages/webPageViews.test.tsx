@@ -110,18 +110,19 @@ describe('the external story screen', () => {
     const shared: string[] = [];
     setPlatformShare({ shareText: (text) => (shared.push(text), Promise.resolve('shared')) });
     const { wrap } = setUp();
-    const back = vi.fn();
-    const { container } = render(wrap(<ExternalArticleScreen link={link} onBack={back} />));
+    const shell = { setBottomBarVisible: vi.fn(), pop: vi.fn() };
+    const { container } = render(wrap(<ExternalArticleScreen link={link} shell={shell} />));
 
     await waitFor(() =>
       expect(container.querySelector('iframe')?.getAttribute('src')).toBe('https://partner.hr/prica'),
     );
     await userEvent.click(screen.getByRole('button', { name: 'Podijeli' }));
     await userEvent.click(screen.getByRole('button', { name: 'Natrag' }));
-    await waitFor(() => expect(events).toHaveLength(1));
-    expect([back.mock.calls.length, events[0], shared]).toEqual([
+    const backs = () => events.filter((event) => event.typology === 'back');
+    await waitFor(() => expect(backs()).toHaveLength(1));
+    expect([shell.pop.mock.calls.length, shell.setBottomBarVisible.mock.calls.at(-1), shared]).toEqual([
       1,
-      expect.objectContaining({ typology: 'back' }),
+      [true],
       [link.seoUrl],
     ]);
   });
