@@ -13,10 +13,6 @@ import {
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
 import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
-import {
-  ArticleDetailsController,
-  ArticleDetailsControllerToken,
-} from './data/articles/articleDetailsController';
 import { ArticleDetailsControllerToken } from './data/articles/articleDetailsToken';
 import {
   GetArticleDetail,
@@ -97,7 +93,6 @@ import {
   IntValueController,
   IntValueControllerToken,
 } from './core/stateHolder';
-import type { ServiceRegistry } from './core/registry';
 import { AdController, AdControllerToken } from './settings/ads/adController';
 import { SectionFeedController, SectionFeedControllerToken } from './shell/feeds/sectionFeedController';
 import { TvFeedController, TvFeedControllerToken } from './shell/tv/tvFeedController';
