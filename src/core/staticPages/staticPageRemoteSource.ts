@@ -2,7 +2,6 @@ import { MalformedJsonError } from '../../data/articles/jsonReaders';
 import { fromClient, guardRemote } from '../../data/failures';
 import type { ApiClient } from '../api/apiClient';
 import { graphqlDocument } from '../api/graphqlClient';
-import { token } from '../registry';
 
 interface ContentPageData {
   content?: { text?: unknown } | null;
@@ -39,4 +38,4 @@ export class StaticPageRemoteSource {
   }
 }
 
-export const StaticPageRemoteSourceToken = token<StaticPageRemoteSource>('StaticPageRemoteSource');
+export { StaticPageRemoteSourceToken } from './staticPageTokens';

@@ -1,7 +1,6 @@
 import type { ApiClient } from '../../core/api/apiClient';
 import { buildSettings } from '../../core/config/buildSettings';
 import type { NetworkInfo } from '../../core/network/networkInfo';
-import { token } from '../../core/registry';
 import { failure, value, type Result } from '../../core/result';
 import {
   Failure,
@@ -120,6 +119,4 @@ export class SendStory {
   }
 }
 
-export const UserNewsRemoteSourceToken = token<UserNewsRemoteSource>('UserNewsRemoteSource');
-export const UserNewsRepositoryToken = token<UserNewsRepository>('UserNewsRepository');
-export const SendStoryToken = token<SendStory>('SendStory');
+export { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './storyTokens';
