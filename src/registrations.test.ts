@@ -4,7 +4,18 @@ import { TokenStorageToken } from './core/api/tokenStorage';
 import { AppEnvironmentToken, ProductionEnvironment } from './core/config/appEnvironment';
 import { RemoteConfigSdkToken } from './core/config/remoteConfigSdk';
 import { RemoteSettingsToken } from './core/config/remoteSettings';
-import { ServiceRegistry, type RegistrationKind } from './core/registry';
+import { NotLoadedError, ServiceRegistry, type RegistrationKind, type Token } from './core/registry';
+import {
+  StaticPageControllerToken,
+  StaticPageRemoteSourceToken,
+  StaticPageRepositoryToken,
+} from './core/staticPages/staticPageTokens';
+import { ArticleDetailsControllerToken } from './data/articles/articleDetailsToken';
+import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
+import {
+  TrendingThemesRemoteSourceToken,
+  TrendingThemesRepositoryToken,
+} from './data/trending/trendingTokens';
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
 
@@ -124,6 +135,56 @@ describe('configureDependencies', () => {
     const registry = await started();
     await expect(configureDependencies(registry)).rejects.toThrow(/already registered/);
   });
+});
+
+describe('the rows of later screens', () => {
+  // Each row, and the module whose class it builds; none of them is in the first screen's code.
+  const laterRows: [Token<unknown>, () => Promise<Record<string, unknown>>, string][] = [
+    [
+      TrendingThemesRemoteSourceToken,
+      () => import('./data/trending/trendingThemesRemoteSource'),
+      'TrendingThemesRemoteSource',
+    ],
+    [
+      TrendingThemesRepositoryToken,
+      () => import('./data/trending/trendingThemesRepository'),
+      'TrendingThemesRepository',
+    ],
+    [UserNewsRemoteSourceToken, () => import('./data/story/userNewsRepository'), 'UserNewsRemoteSource'],
+    [UserNewsRepositoryToken, () => import('./data/story/userNewsRepository'), 'UserNewsRepository'],
+    [SendStoryToken, () => import('./data/story/userNewsRepository'), 'SendStory'],
+    [
+      StaticPageRemoteSourceToken,
+      () => import('./core/staticPages/staticPageRemoteSource'),
+      'StaticPageRemoteSource',
+    ],
+    [
+      StaticPageRepositoryToken,
+      () => import('./core/staticPages/staticPageRepository'),
+      'StaticPageRepository',
+    ],
+    [
+      StaticPageControllerToken,
+      () => import('./core/staticPages/staticPageController'),
+      'StaticPageController',
+    ],
+    [
+      ArticleDetailsControllerToken,
+      () => import('./data/articles/articleDetailsController'),
+      'ArticleDetailsController',
+    ],
+  ];
+
+  it.each(laterRows)(
+    '%s waits for its code, and loading that code alone is enough',
+    async (key, module, name) => {
+      const registry = await started();
+      expect(() => registry.get(key)).toThrow(NotLoadedError);
+      await registry.load(key);
+      const made = registry.get(key);
+      expect(made).toBeInstanceOf((await module())[name]);
+    },
+  );
 });
 
 describe('ensureDependencies', () => {
