@@ -21,8 +21,22 @@ const FEED_TITLE = 'Vijesti';
 
 const root = resolve(import.meta.dirname, '../..');
 
+/** A fixture picture as a raster image: the portal's pictures are photographs, not drawings. */
+const asPhotograph = (article: ArticleFixture): ArticleFixture =>
+  article.mainImage
+    ? {
+        ...article,
+        mainImage: { ...article.mainImage, sourceUrl: article.mainImage.sourceUrl.replace(/\.svg$/, '.png') },
+      }
+    : article;
+
 /** Enough articles of the feed's site for the scroll: copies of its own, each older than the last. */
 function addArticles(articles: ArticleFixture[], byId: Map<string, ArticleFixture>, count: number): void {
+  for (let i = 0; i < articles.length; i++) {
+    const photographed = asPhotograph(articles[i]!);
+    articles[i] = photographed;
+    byId.set(photographed.id, photographed);
+  }
   const ofSite = articles.filter(
     (article) => article.site.id === '/sites/10' && article.statusName !== 'draft',
   );

@@ -105,9 +105,14 @@ export function HomeScreen(props: HomeScreenProps) {
   );
 
   /** Shows the header for the active feed's offset: the top bar scrolls away with the list. */
+  const headerShift = useRef(0);
   const placeHeader = useCallback((offset: number) => {
     const element = headerElement.current;
-    if (element) element.style.transform = `translateY(${-Math.min(Math.max(offset, 0), TOP_BAR_HEIGHT)}px)`;
+    const shift = Math.min(Math.max(offset, 0), TOP_BAR_HEIGHT);
+    // Past the top bar's height the header stays put: no style change on every frame.
+    if (!element || shift === headerShift.current) return;
+    headerShift.current = shift;
+    element.style.transform = `translateY(${-shift}px)`;
   }, []);
 
   const moveCategoryStrip = useCallback(
