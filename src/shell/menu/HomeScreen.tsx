@@ -71,6 +71,7 @@ function useSites(sites: SiteTabsNotifier): readonly SiteCatalogueEntry[] {
  */
 export function HomeScreen(props: HomeScreenProps) {
   const { menu, sites, stack, requests, feeds, weather, towns, ads, renderItem, shimmer, dark } = props;
+  const { customChannels, renderChannelPage, onAddPhoto } = props;
   const entries = useSites(sites);
   const { width } = useScreenMetrics();
   const [header] = useState(() => new HomeHeaderController());
@@ -215,10 +216,10 @@ export function HomeScreen(props: HomeScreenProps) {
     menu.attach(scrollers.current.feed, scrollers.current.bar, (index) => moveCategoryStrip(index));
     if (started.current) return;
     started.current = true;
-    const list = sites.setChannels(props.customChannels());
+    const list = sites.setChannels(customChannels());
     menu.openFrontPage(list[0]!);
     setTabState(TabItemState.expanded);
-  }, [menu, sites, props, setTabState, moveCategoryStrip]);
+  }, [menu, sites, customChannels, setTabState, moveCategoryStrip]);
 
   // The header's move between fixed sites and channels brings the pager and the strip along.
   useEffect(
@@ -316,7 +317,7 @@ export function HomeScreen(props: HomeScreenProps) {
   }, []);
 
   const renderPage = (entry: SiteCatalogueEntry, index: number) => {
-    if (entry.position > LAST_FIXED_POSITION) return props.renderChannelPage(entry);
+    if (entry.position > LAST_FIXED_POSITION) return renderChannelPage(entry);
     return (
       <FeedPage
         entry={entry}
@@ -342,7 +343,7 @@ export function HomeScreen(props: HomeScreenProps) {
             <button type="button" className={styles.logo} onClick={onLogoTap}>
               <img src={dark ? bigDarkLogo : bigLightLogo} alt="Naslovnica" />
             </button>
-            <button type="button" className={styles.addPhoto} onClick={props.onAddPhoto}>
+            <button type="button" className={styles.addPhoto} onClick={onAddPhoto}>
               <img src={dark ? addPhotoDarkIcon : addPhotoIcon} alt="Pošalji fotografiju" />
             </button>
           </div>
