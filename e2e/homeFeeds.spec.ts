@@ -10,6 +10,12 @@ import { setUpE2e } from './lib/harness';
 
 // The home screen over the app's services against the demo backend, on a test page of its own
 // (e2e/pages/home.html) with a small stand-in for the shell, in both themes at the phone size.
+declare global {
+  interface Window {
+    zelvoraHome?: { reselectHome(): void; requestCategory(index: number): void };
+  }
+}
+
 const e2e = setUpE2e();
 const root = resolve(import.meta.dirname, '..');
 let server: ViteDevServer;
@@ -185,10 +191,10 @@ describe('the home screen', () => {
       .click();
     const vijesti = feed(page, 1);
     await vijesti.locator('[data-card]').first().waitFor();
+    const count = async () => Number(await vijesti.locator('[role="feed"]').getAttribute('data-count'));
+    const firstCount = await count();
     await scrollFeed(page, 1, 1_000_000);
-    await vi.waitFor(async () => expect(await vijesti.locator('[data-index="30"]').count()).toBe(1), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(async () => expect(await count()).toBeGreaterThan(firstCount), { timeout: 10_000 });
     expect(loadMores(operations)).toHaveLength(1);
     const firstPages = () =>
       operations.filter((operation) => operation.name === 'GetArticles' && operation.variables.after === null)
@@ -203,7 +209,7 @@ describe('the home screen', () => {
     await page.mouse.up();
     await vi.waitFor(() => expect(firstPages()).toBe(before + 1));
     // A refresh starts the list again from its first page.
-    await vi.waitFor(async () => expect(await vijesti.locator('[data-index="30"]').count()).toBe(0));
+    await vi.waitFor(async () => expect(await count()).toBe(firstCount));
   });
 
   it('shows the offline view of a first page, the toast of a later page, and retries', async () => {
@@ -226,6 +232,23 @@ describe('the home screen', () => {
     await app.context.setOffline(false);
     await tech.getByRole('button', { name: 'Ponovno učitaj' }).click();
     await tech.locator('[data-card]').first().waitFor({ timeout: 10_000 });
+  });
+
+  it('moves to a custom channel a link asks for, in the strip-only layout, with the bottom bar shown', async () => {
+    const { app, page } = await openHome();
+    await page.evaluate(() => window.zelvoraHome?.requestCategory(9));
+    await vi.waitFor(async () => expect(await body(page, 'category')).toBe('9'));
+    expect(await body(page, 'bottomBar')).toBe('true');
+    expect(await body(page, 'tabState')).toBe('collapsed');
+    // The page is the channel's own; the top bar is gone and the strip marks the channel.
+    await page.locator('[data-channel="9"]').waitFor();
+    expect(await page.getByRole('button', { name: 'Pošalji fotografiju' }).count()).toBe(0);
+    const selected = page
+      .getByRole('navigation', { name: 'Kategorije' })
+      .getByRole('button', { pressed: true });
+    await expect(selected.textContent()).resolves.toBe('Kuharica');
+    expect(analytics('swipe_category')).toEqual([]);
+    await app.screenshot('custom-channel-light');
   });
 
   it.each(['light', 'dark'] as const)(
