@@ -28,4 +28,13 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG_URL?: string;
   readonly VITE_CONNECTIVITY_PROBE_URL?: string;
   readonly VITE_PORTAL_HOME_URL?: string;
+  readonly VITE_AD_CREATIVE_URL?: string;
+  readonly VITE_PORTAL_DOMAIN?: string;
+  readonly VITE_DEMO_PORTAL_DOMAIN?: string;
+  readonly VITE_EMBED_YOUTUBE_HOSTS?: string;
+  readonly VITE_EMBED_FACEBOOK_HOSTS?: string;
+  readonly VITE_EMBED_SOFASCORE_HOSTS?: string;
+  readonly VITE_EMBED_GIPHY_HOSTS?: string;
+  readonly VITE_GIF_EMBED_PREFIX?: string;
+  readonly VITE_SPORTS_DATA_DOMAIN?: string;
 }

@@ -1,4 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -70,21 +72,24 @@ export class WebSystemUi implements SystemUi {
   }
 }
 
-/** Android side: the app's own system-UI plug-in. */
-interface SystemUiPlugin {
-  setPreferredOrientations(options: { orientations: DeviceOrientation[] }): Promise<void>;
-  setSystemBarsStyle(options: SystemBarsStyle): Promise<void>;
-}
-
+/**
+ * Android: the status-bar and screen-orientation plug-ins. The status bar takes the colour and the
+ * icon brightness; the navigation bar is left to the system theme, which the status-bar plug-in
+ * does not reach.
+ */
 class NativeSystemUi implements SystemUi {
-  private readonly plugin = registerPlugin<SystemUiPlugin>('SystemUi');
-
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    return this.plugin.setPreferredOrientations({ orientations: [...orientations] });
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    const lock = orientationLockFor(orientations);
+    if (lock === 'any') await ScreenOrientation.unlock();
+    else await ScreenOrientation.lock({ orientation: lock });
   }
 
-  setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
-    return this.plugin.setSystemBarsStyle(style);
+  async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
+    if (style.statusBarColor) await StatusBar.setBackgroundColor({ color: style.statusBarColor });
+    // The plug-in names the style by the background it suits: "light" draws dark icons.
+    if (style.statusBarIconBrightness) {
+      await StatusBar.setStyle({ style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark });
+    }
   }
 }
 
