@@ -10,7 +10,6 @@ import {
   StaticPageRemoteSourceToken,
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
-import { ArticleDetailsControllerToken } from './data/articles/articleDetailsToken';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
 import {
   TrendingThemesRemoteSourceToken,
@@ -167,11 +166,6 @@ describe('the rows of later screens', () => {
       StaticPageControllerToken,
       () => import('./core/staticPages/staticPageController'),
       'StaticPageController',
-    ],
-    [
-      ArticleDetailsControllerToken,
-      () => import('./data/articles/articleDetailsController'),
-      'ArticleDetailsController',
     ],
   ];
 

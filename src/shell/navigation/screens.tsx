@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { withRows } from '../../core/registry';
 import type { ValueNotifier } from '../../core/changeNotifier';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import type { TagModel } from '../../data/articles/tags';
@@ -51,14 +52,17 @@ export interface NotificationOnboardingScreenProps {
   readonly variant: 'ios' | 'android' | 'android13';
 }
 
-function placeholder<P extends object>(name: keyof typeof PlaceholderModule) {
-  return lazy(async () => {
+function placeholder<P extends object>(name: keyof typeof PlaceholderModule, later = true) {
+  const load = async () => {
     const module = await import('../placeholders/PlaceholderScreens');
     return { default: module[name] as ComponentType<P> };
-  });
+  };
+  // A later screen renders once the later screens' registry code is in, so that it can ask the
+  // registry for its rows; the first screen never waits for it.
+  return lazy(later ? withRows(load, []) : load);
 }
 
-export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen');
+export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen', false);
 export const SearchScreen = placeholder<SearchScreenProps>('SearchScreen');
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');

@@ -10,10 +10,8 @@ import {
   UpdatePromptControllerToken,
   type UpdatePromptController,
 } from '../../core/startup/updatePromptController';
-import {
-  StaticPageControllerToken,
-  type StaticPageController,
-} from '../../core/staticPages/staticPageController';
+import type { StaticPageController } from '../../core/staticPages/staticPageController';
+import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 import { LocalBoxToken } from '../../core/storage/localBox';
 import { ThemeServiceToken, type ThemeService } from '../../core/theme/themeService';
 import {
