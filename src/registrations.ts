@@ -96,7 +96,6 @@ import {
   IntValueController,
   IntValueControllerToken,
 } from './core/stateHolder';
-import { later, LaterCode, type ServiceRegistry } from './core/registry';
 import { AdController, AdControllerToken } from './settings/ads/adController';
 import { SectionFeedController, SectionFeedControllerToken } from './shell/feeds/sectionFeedController';
 import { TvFeedController, TvFeedControllerToken } from './shell/tv/tvFeedController';
@@ -122,6 +121,7 @@ import {
 import { createAppLinkSource } from './platform/appLinks';
 import { DeepLinkService, DeepLinkServiceToken } from './shell/deepLinks/deepLinkService';
 import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/siteMenuController';
+import { later, LaterCode, type ServiceRegistry } from './core/registry';
 
 /**
  * The code of later screens' rows, fetched when such a screen opens (its view awaits

@@ -1,5 +1,5 @@
 import { MalformedJsonError } from '../../data/articles/jsonReaders';
-import { guardRemote } from '../../data/failures';
+import { fromClient, guardRemote } from '../../data/failures';
 import type { ApiClient } from '../api/apiClient';
 import { graphqlDocument } from '../api/graphqlClient';
 
@@ -27,10 +27,8 @@ export class StaticPageRemoteSource {
   /** The page's HTML; an answer without data is an empty page. Client errors become `ServerException`. */
   fetchPage(identifier: string): Promise<string> {
     return guardRemote(async () => {
-      const data = await this.api.graphql.query(
-        contentPageQuery,
-        { id: contentId(identifier) },
-        'network-only',
+      const data = await fromClient(
+        this.api.graphql.query(contentPageQuery, { id: contentId(identifier) }, 'network-only'),
       );
       if (!data) return '';
       const text = data.content?.text;
