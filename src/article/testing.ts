@@ -12,6 +12,18 @@ import {
   type ArticleItemFields,
 } from '../data/articles/articleItem';
 import { ImageMedia, SourceConnection, StreamMedia } from '../data/articles/media';
+import { failure, value, type Result } from '../core/result';
+import { ArticleDetailsController } from '../data/articles/articleDetailsController';
+import { ArticleItemWithDetail } from '../data/articles/articleItem';
+import type {
+  GetArticleDetail,
+  GetFrontBoxItems,
+  GetFullArticle,
+  GetNextArticles,
+} from '../data/articles/articleUseCases';
+import { FeedItem } from '../data/contentBoxes/contentBoxModels';
+import { FeedItemCache, FRONT_PAGE_TAB } from '../data/contentBoxes/feedItemCache';
+import { ServerFailure, type Failure } from '../data/failures';
 
 /** Providers as a production build names them. */
 export const testProviders: EmbedProviderSettings = {
@@ -92,4 +104,44 @@ export function articleScope(options: { dark?: boolean; fontSize?: string } = {}
     );
   }
   return { box, haptics, textSize, theme, Scope };
+}
+
+/** What the fake article repository answers, per reference; a missing reference fails. */
+export interface ArticleAnswers {
+  readonly articles: ReadonlyMap<string, { item: ArticleItem; detail: ArticleDetail }>;
+  /** The front page's box articles, the source of "Nastavi čitati". */
+  readonly frontItems?: readonly ArticleItem[];
+  /** Failures to answer first, in order, before the articles. */
+  readonly failures?: Failure[];
+}
+
+/** A real article state holder over answers held in memory; `asked` lists every load. */
+export function testArticleDetailsController(answers: ArticleAnswers) {
+  const asked: string[] = [];
+  const failures = [...(answers.failures ?? [])];
+  const answer = <T>(reference: string, pick: (found: { item: ArticleItem; detail: ArticleDetail }) => T) => {
+    asked.push(reference);
+    const queued = failures.shift();
+    if (queued) return Promise.resolve<Result<Failure, T>>(failure(queued));
+    const found = answers.articles.get(reference);
+    return Promise.resolve<Result<Failure, T>>(found ? value(pick(found)) : failure(new ServerFailure()));
+  };
+  const cache = new FeedItemCache();
+  cache.putBoxItems(
+    (answers.frontItems ?? []).map((item) => FeedItem.ofArticle(item)),
+    FRONT_PAGE_TAB,
+  );
+  const controller = new ArticleDetailsController(
+    {
+      call: (reference: string) => answer(reference, (found) => found.detail),
+    } as unknown as GetArticleDetail,
+    {
+      call: (reference: string) =>
+        answer(reference, (found) => new ArticleItemWithDetail(found.item, found.detail)),
+    } as unknown as GetFullArticle,
+    { call: () => Promise.resolve(value([])) } as unknown as GetFrontBoxItems,
+    cache,
+    { call: () => Promise.resolve(value([])) } as unknown as GetNextArticles,
+  );
+  return { controller, asked };
 }

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assertNever } from '../../core/assertNever';
 import { minimumWebViewHeight } from '../../core/screen/heightNotifier';
-import type { ArticleItem } from '../../data/articles/articleItem';
+import type { ArticleDetail, ArticleItem } from '../../data/articles/articleItem';
+import type { BodySectionCounts } from './bodySectionCounts';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import { ArticleBodyHtmlView } from './ArticleBodyHtmlView';
 import styles from './ContentBlockView.module.css';
@@ -11,6 +12,9 @@ import type { ContentBlock } from './contentBlock';
 export interface BlockContext {
   readonly item: ArticleItem;
   readonly site: SiteCatalogueEntry;
+  readonly article: ArticleDetail;
+  /** The placement of the one in-body ad, shared by every fragment of the article. */
+  readonly counts: BodySectionCounts;
 }
 
 /** The size a block takes until its own view is there. */
