@@ -109,6 +109,14 @@ import {
   IntValueControllerToken,
 } from './core/stateHolder';
 import type { ServiceRegistry } from './core/registry';
+import {
+  GetTrendingThemes,
+  GetTrendingThemesToken,
+  SearchArticles,
+  SearchArticlesToken,
+} from './data/trending/trendingUseCases';
+import { SearchController, SearchControllerToken } from './shell/search/searchController';
+import { TagArticlesController, TagArticlesControllerToken } from './shell/tags/tagArticlesController';
 import { AdController, AdControllerToken } from './settings/ads/adController';
 import { SectionFeedController, SectionFeedControllerToken } from './shell/feeds/sectionFeedController';
 import { TvFeedController, TvFeedControllerToken } from './shell/tv/tvFeedController';
@@ -209,7 +217,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     TrendingThemesRepositoryToken,
     () => new TrendingThemesRepository(r.get(NetworkInfoToken), r.get(TrendingThemesRemoteSourceToken)),
   ); // 38
-  // 39 L SearchArticles
+  r.registerLazySingleton(
+    SearchArticlesToken,
+    () => new SearchArticles(r.get(TrendingThemesRepositoryToken)),
+  ); // 39
   r.registerLazySingleton(UserNewsRemoteSourceToken, () => new UserNewsRemoteSource(r.get(ApiClientToken))); // 40
   r.registerLazySingleton(
     UserNewsRepositoryToken,
@@ -224,7 +235,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     StaticPageRepositoryToken,
     () => new StaticPageRepository(r.get(NetworkInfoToken), r.get(StaticPageRemoteSourceToken)),
   ); // 44
-  // 45 L GetTrendingThemes
+  r.registerLazySingleton(
+    GetTrendingThemesToken,
+    () => new GetTrendingThemes(r.get(TrendingThemesRepositoryToken)),
+  ); // 45
   r.registerLazySingleton(WeatherRemoteSourceToken, () => new WeatherRemoteSource(r.get(ApiClientToken))); // 46
   r.registerLazySingleton(
     WeatherServiceToken,
@@ -246,7 +260,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     SaveWeatherTownToken,
     () => new SaveWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
   ); // 54
-  // 55 F SearchController
+  r.registerFactory(
+    SearchControllerToken,
+    () => new SearchController(r.get(SearchArticlesToken), r.get(GetTrendingThemesToken)),
+  ); // 55
   // 56 F SendStoryController
   r.registerFactory(WeatherControllerToken, () => new WeatherController(r.get(GetWeatherToken))); // 57
   r.registerFactory(
@@ -321,7 +338,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(CachedFeedPageReaderToken),
       ),
   ); // 77
-  // 78 F TagArticlesController
+  r.registerFactory(TagArticlesControllerToken, () => new TagArticlesController(r.get(GetTagArticlesToken))); // 78
   r.registerFactory(
     TvFeedControllerToken,
     () =>

@@ -3,7 +3,8 @@ import type { Result } from '../../core/result';
 import { ValueRecord } from '../../core/valueRecord';
 import type { ArticleItem } from '../articles/articleItem';
 import type { Failure } from '../failures';
-import { TRENDING_PAGE_SIZE, TrendingPageRequest, type TrendingTheme } from './trendingModels';
+import type { TrendingPageRequest } from './trendingModels';
+import { TRENDING_PAGE_SIZE, type TrendingTheme } from './trendingModels';
 import type { TrendingThemesRepository } from './trendingThemesRepository';
 
 /** One page of search results. */

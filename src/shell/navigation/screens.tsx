@@ -59,7 +59,7 @@ function placeholder<P extends object>(name: keyof typeof PlaceholderModule) {
 }
 
 export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen');
-export const SearchScreen = placeholder<SearchScreenProps>('SearchScreen');
+export const SearchScreen = lazy(() => import('../search/SearchScreen'));
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
 export const WelcomeScreen = lazy(async () => {
@@ -70,8 +70,10 @@ export const ArticleScreen = placeholder<ArticleScreenProps>('ArticleScreen');
 export const ArticleDetailPageFromItem =
   placeholder<ArticleDetailPageFromItemProps>('ArticleDetailPageFromItem');
 export const ExternalArticlePage = placeholder<ExternalArticlePageProps>('ExternalArticlePage');
-export const TagArticlesPage = placeholder<TagArticlesPageProps>('TagArticlesPage');
-export const TrendingThemePage = placeholder<TrendingThemePageProps>('TrendingThemePage');
+export const TagArticlesPage = lazy(() => import('../tags/TagArticlesPage'));
+export const TrendingThemePage = lazy(async () => ({
+  default: (await import('../tags/TagArticlesPage')).TrendingThemePage,
+}));
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
 export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');

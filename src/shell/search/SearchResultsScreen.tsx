@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import backIcon from '../../assets/svg/icons/backIcon.svg';
 import clearSearch from '../../assets/svg/icons/clearSearch.svg';
 import { sendTypologyEvent } from '../../core/analytics/analyticsService';
-import { registry } from '../../core/registry';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import { Icon } from '../../core/views/Icon';
 import type { ArticleItem } from '../../data/articles/articleItem';
@@ -10,12 +9,11 @@ import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
 import { useLinkRouter } from '../navigation/linkRouter';
 import { ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { PagedListView } from '../paging/PagedListView';
-import { SearchControllerToken } from './searchController';
+import { SearchControllerProvided } from '../providers/appProviders';
 import { searchHint } from './searchHint';
 import { MIN_QUERY_LENGTH, SearchSession } from './searchSession';
 import styles from './SearchResultsScreen.module.css';
 import { NoArticlesFoundView, SearchResultCard, SearchResultShimmers } from './SearchViews';
-
 
 /** The red bar of the results screen: back, the search field and, while it holds text, clear. */
 export function SearchInputBar({
@@ -72,10 +70,8 @@ export function SearchResultsScreen() {
   const links = useLinkRouter();
   const screenStack = ScreenStackProvided.useOptional();
   const brightness = useThemeBrightness();
-  const [session] = useState(() => {
-    const controller = registry.get(SearchControllerToken);
-    return new SearchSession((query, pageKey) => controller.search(query, pageKey));
-  });
+  const controller = SearchControllerProvided.use();
+  const [session] = useState(() => new SearchSession((query, pageKey) => controller.search(query, pageKey)));
   const inputRef = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const [text, setText] = useState('');

@@ -1,7 +1,6 @@
 import { lazy, useCallback, useRef } from 'react';
 import searchIcon from '../../assets/svg/icons/searchIcon.svg';
 import { logAnalyticsEvent, logScreenViewEvent } from '../../core/analytics/analyticsService';
-import { registry } from '../../core/registry';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import { ErrorOrOfflineView } from '../../core/views/ErrorViews';
 import { Icon } from '../../core/views/Icon';
@@ -11,9 +10,9 @@ import { useNavigator } from '../navigation/NavigatorView';
 import { useLinkRouter } from '../navigation/linkRouter';
 import { pageFailure } from '../paging/pagedList';
 import { PagedListView } from '../paging/PagedListView';
+import { SearchControllerProvided } from '../providers/appProviders';
 import { usePagedList } from '../paging/usePagedList';
 import { useScrolledPast } from '../views/TopBar';
-import { SearchControllerToken } from './searchController';
 import { searchHint } from './searchHint';
 import styles from './SearchScreen.module.css';
 import { TrendingItemCard } from './SearchViews';
@@ -35,7 +34,7 @@ export function SearchScreen() {
   const brightness = useThemeBrightness();
   const scroller = useRef<HTMLDivElement>(null);
   const titleShown = useScrolledPast(40, scroller);
-  const controller = registry.get(SearchControllerToken);
+  const controller = SearchControllerProvided.use();
   const grid = usePagedList<TrendingTheme>((pageKey) => controller.trending(pageKey), {
     pageSize: TRENDING_PAGE_SIZE,
   });

@@ -4,8 +4,6 @@ import {
   logScreenViewEvent,
   sendTypologyEvent,
 } from '../../core/analytics/analyticsService';
-import { registry } from '../../core/registry';
-import { MiniPlayerNotifierToken } from '../../core/screen/miniPlayerNotifier';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import { ErrorOrOfflineView } from '../../core/views/ErrorViews';
 import type { ArticleItem } from '../../data/articles/articleItem';
@@ -16,13 +14,14 @@ import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
 import type { TagArticlesPageProps, TrendingThemePageProps } from '../navigation/screens';
 import { ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { pageFailure } from '../paging/pagedList';
+import { MiniPlayerNotifierProvided, TagArticlesControllerProvided } from '../providers/appProviders';
 import { PagedListView } from '../paging/PagedListView';
 import { usePagedList } from '../paging/usePagedList';
 import { NoArticlesFoundView } from '../search/SearchViews';
 import { useBottomBarOnScroll } from '../views/scrollRules';
 import { ArticleCardShimmer } from '../views/Shimmer';
 import { TopBar, useScrolledPast } from '../views/TopBar';
-import { capitalizeTagName, TAG_PAGE_SIZE, TagArticlesControllerToken } from './tagArticlesController';
+import { capitalizeTagName, TAG_PAGE_SIZE } from './tagArticlesController';
 import styles from './TagArticlesPage.module.css';
 
 export const latestNewsLabel = 'Najnovije vijesti';
@@ -34,7 +33,8 @@ export function TagArticlesPage({ tag, trending }: TagArticlesPageProps) {
   const brightness = useThemeBrightness();
   const scroller = useRef<HTMLDivElement>(null);
   const titleShown = useScrolledPast(60, scroller);
-  const controller = registry.get(TagArticlesControllerToken);
+  const controller = TagArticlesControllerProvided.use();
+  const miniPlayer = MiniPlayerNotifierProvided.useOptional();
   const list = usePagedList<ArticleItem>((pageKey) => controller.fetchPage(tag.id, pageKey), {
     pageSize: TAG_PAGE_SIZE,
     itemKey: (item) => item.id,
@@ -50,9 +50,9 @@ export function TagArticlesPage({ tag, trending }: TagArticlesPageProps) {
       logAnalyticsEvent('tag_click');
     }
     // No video of an article below keeps playing in the small player over this page.
-    registry.getOptional(MiniPlayerNotifierToken)?.setCurrentKey('');
+    miniPlayer?.setCurrentKey('');
     screenStack?.setBottomBarVisible(true);
-  }, [tag, trending, screenStack]);
+  }, [tag, trending, screenStack, miniPlayer]);
 
   const setBottomBarVisible = useCallback(
     (visible: boolean) => screenStack?.setBottomBarVisible(visible),
