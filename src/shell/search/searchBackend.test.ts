@@ -29,7 +29,8 @@ function setUp() {
   let requests = 0;
   const api = createTestApiClient(backend.url, {
     fetch: (input, init) => {
-      if (String(input instanceof URL ? input.pathname : input).endsWith('/graphql')) requests++;
+      const address = input instanceof URL ? input.href : typeof input === 'string' ? input : input.url;
+      if (address.endsWith('/graphql')) requests++;
       return fetch(input, init);
     },
   });
