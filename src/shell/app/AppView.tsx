@@ -22,7 +22,14 @@ import {
   onboardingIosRouteName,
   storyRouteName,
 } from '../routeNames';
+import type { ArticleFromNotificationArgs } from '../../settings/notifications/notificationStart';
 import { FirstScreenSwitch } from './FirstScreenSwitch';
+
+/** The article reference the notification route was pushed with (`openArticleFromNotification`). */
+function notificationArticleReference(args: unknown): string {
+  const reference = (args as Partial<ArticleFromNotificationArgs> | undefined)?.reference;
+  return typeof reference === 'string' ? reference : '';
+}
 
 /** The app navigator's named routes. */
 export function appRoutes(): ReadonlyMap<string, NamedRouteBuilder> {
@@ -51,12 +58,12 @@ export function appRoutes(): ReadonlyMap<string, NamedRouteBuilder> {
     ],
     [
       articleFromNotificationRouteName,
-      () => ({
+      (args) => ({
         counts: 'none',
         render: () => (
           <ScreenStackProvided.Provider create={() => new ScreenStackNotifier()}>
             <ArticleRouteScope>
-              <ArticleScreen reference="" flag={false} />
+              <ArticleScreen reference={notificationArticleReference(args)} flag={false} />
             </ArticleRouteScope>
           </ScreenStackProvided.Provider>
         ),
