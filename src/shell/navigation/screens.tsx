@@ -1,11 +1,12 @@
 import { lazy, type ComponentType } from 'react';
-import { withRows } from '../../core/registry';
 import type { ValueNotifier } from '../../core/changeNotifier';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
+import { withRows, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
+import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -52,18 +53,26 @@ export interface NotificationOnboardingScreenProps {
   readonly variant: 'ios' | 'android' | 'android13';
 }
 
+/** A screen whose module loads together with the later code of the registry rows it asks for. */
+function screenWithRows<P>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  rows: readonly Token<unknown>[],
+) {
+  return lazy(withRows(load, rows));
+}
+
 function placeholder<P extends object>(name: keyof typeof PlaceholderModule, later = true) {
   const load = async () => {
     const module = await import('../placeholders/PlaceholderScreens');
     return { default: module[name] as ComponentType<P> };
   };
-  // A later screen renders once the later screens' registry code is in, so that it can ask the
-  // registry for its rows; the first screen never waits for it.
-  return lazy(later ? withRows(load, []) : load);
+  // A later screen renders once all of the registry's later code is in (no rows named: every
+  // one), so that it can ask for its rows; the first screen never waits for it.
+  return later ? screenWithRows(load, []) : lazy(load);
 }
 
 export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen', false);
-export const SearchScreen = placeholder<SearchScreenProps>('SearchScreen');
+export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
 export const WelcomeScreen = lazy(async () => {
@@ -77,8 +86,14 @@ export const ExternalArticlePage = lazy(async () => {
   const module = await import('../webPages/ExternalArticlePage');
   return { default: module.ExternalArticlePage as ComponentType<ExternalArticlePageProps> };
 });
-export const TagArticlesPage = placeholder<TagArticlesPageProps>('TagArticlesPage');
-export const TrendingThemePage = placeholder<TrendingThemePageProps>('TrendingThemePage');
+export const TagArticlesPage = screenWithRows(
+  () => import('../tags/TagArticlesPage'),
+  [TagArticlesControllerToken],
+);
+export const TrendingThemePage = screenWithRows(
+  async () => ({ default: (await import('../tags/TagArticlesPage')).TrendingThemePage }),
+  [TagArticlesControllerToken],
+);
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
 export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');
