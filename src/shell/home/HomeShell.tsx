@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { assertNever } from '../../core/assertNever';
 import { logAnalyticsEvent, logScreenViewEvent } from '../../core/analytics/analyticsService';
+import { useAppResumeScreenView } from '../../core/lifecycle/resumeScreenView';
 import { RemoteConfigSdkToken } from '../../core/config/remoteConfigSdk';
 import { RemoteSettingsToken, type RemoteSettings } from '../../core/config/remoteSettings';
 import { useNotifier } from '../../core/providers';
@@ -111,6 +112,7 @@ export function HomeShell() {
   );
   useNotifier(shell);
   useEffect(() => shell.start(), [shell]);
+  useAppResumeScreenView();
 
   const links = useMemo(
     () =>
