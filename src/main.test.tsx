@@ -176,7 +176,7 @@ describe('main', () => {
   });
 
   it('takes the consent key from the build settings', () => {
-    const key = import.meta.env.VITE_CONSENT_API_KEY as string | undefined;
+    const key = import.meta.env.VITE_CONSENT_API_KEY;
     expect(key).toMatch(/^[0-9a-f-]{36}$/);
     expect(defaultStartupPlatform().consentApiKey).toBe(key);
   });

@@ -12,6 +12,7 @@ import {
 } from './core/channels/screenshotShareController';
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
+import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
 import {
   ArticleDetailsController,
   ArticleDetailsControllerToken,
@@ -79,6 +80,7 @@ import { RemoteSettings, RemoteSettingsToken } from './core/config/remoteSetting
 import { NetworkInfo, NetworkInfoToken } from './core/network/networkInfo';
 import {
   AdsSdkStatusToken,
+  adsSdk,
   BackendAppToken,
   createMessagingSdk,
   initializeAdsSdk,
@@ -97,12 +99,38 @@ import {
 import { StaticPageRepository, StaticPageRepositoryToken } from './core/staticPages/staticPageRepository';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
 import {
+  NotificationOnboardingController,
+  NotificationOnboardingControllerToken,
+} from './settings/onboarding/notificationOnboardingController';
+import {
   BoolFlagController,
   BoolFlagControllerToken,
   IntValueController,
   IntValueControllerToken,
 } from './core/stateHolder';
 import type { ServiceRegistry } from './core/registry';
+import { AdController, AdControllerToken } from './settings/ads/adController';
+import { SectionFeedController, SectionFeedControllerToken } from './shell/feeds/sectionFeedController';
+import { TvFeedController, TvFeedControllerToken } from './shell/tv/tvFeedController';
+import { TvMenuController, TvMenuControllerToken } from './shell/tv/tvMenuController';
+import {
+  WeatherController,
+  WeatherControllerToken,
+  WeatherTownController,
+  WeatherTownControllerToken,
+} from './shell/weather/weatherControllers';
+import { WeatherRemoteSource, WeatherRemoteSourceToken } from './shell/weather/weatherRemoteSource';
+import {
+  GetWeather,
+  GetWeatherToken,
+  LoadWeatherTown,
+  LoadWeatherTownToken,
+  SaveWeatherTown,
+  SaveWeatherTownToken,
+  WeatherService,
+  WeatherServiceToken,
+  WeatherTownStore,
+} from './shell/weather/weatherService';
 import { createAppLinkSource } from './platform/appLinks';
 import { DeepLinkService, DeepLinkServiceToken } from './shell/deepLinks/deepLinkService';
 import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/siteMenuController';
@@ -116,7 +144,7 @@ import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/si
 export async function configureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
   r.registerEnvironments();
   r.registerLazySingleton(AdSlotUnitsToken, () => createAdSlotUnits(r)); // 1
-  // 2 F AdController
+  r.registerFactory(AdControllerToken, () => new AdController(adsSdk())); // 2
   r.registerLazySingleton(FeedItemCacheToken, () => new FeedItemCache()); // 3
   await r.registerAwaitedSingleton(LocalBoxToken, openLocalBox); // 4
   r.registerLazySingleton(OpenArticleStackToken, () => new OpenArticleStack()); // 5
@@ -165,7 +193,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       r.get(RemoteConfigSdkToken),
     ),
   ); // 34
-  // 35 F NotificationOnboardingController
+  r.registerFactory(
+    NotificationOnboardingControllerToken,
+    () => new NotificationOnboardingController(r.get(LocalBoxToken), r.get(MessagingSdkToken)),
+  ); // 35
   r.registerLazySingleton(
     RemoteSettingsToken,
     () => new RemoteSettings(r.get(RemoteConfigSdkToken), r.get(AppEnvironmentToken), r.get(ApiClientToken)),
@@ -194,22 +225,34 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     () => new StaticPageRepository(r.get(NetworkInfoToken), r.get(StaticPageRemoteSourceToken)),
   ); // 44
   // 45 L GetTrendingThemes
-  // 46 L WeatherRemoteSource
-  // 47 L WeatherService
+  r.registerLazySingleton(WeatherRemoteSourceToken, () => new WeatherRemoteSource(r.get(ApiClientToken))); // 46
+  r.registerLazySingleton(
+    WeatherServiceToken,
+    () => new WeatherService(r.get(NetworkInfoToken), r.get(WeatherRemoteSourceToken)),
+  ); // 47
   r.registerFactory(
     StaticPageControllerToken,
     () => new StaticPageController(r.get(StaticPageRepositoryToken), r.get(NetworkInfoToken)),
   ); // 48
   r.registerLazySingleton(SectionContentApiToken, () => new SectionContentApi(r.get(ApiClientToken))); // 49
-  // 50 L LoadWeatherTown
-  // 51 L GetWeather
+  r.registerLazySingleton(
+    LoadWeatherTownToken,
+    () => new LoadWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
+  ); // 50
+  r.registerLazySingleton(GetWeatherToken, () => new GetWeather(r.get(WeatherServiceToken))); // 51
   // 52 L LiveEventUpdatesService
   r.registerLazySingleton(ManifestRemoteSourceToken, () => new ManifestRemoteSource(r.get(ApiClientToken))); // 53
-  // 54 L SaveWeatherTown
+  r.registerLazySingleton(
+    SaveWeatherTownToken,
+    () => new SaveWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
+  ); // 54
   // 55 F SearchController
   // 56 F SendStoryController
-  // 57 F WeatherController
-  // 58 F WeatherTownController
+  r.registerFactory(WeatherControllerToken, () => new WeatherController(r.get(GetWeatherToken))); // 57
+  r.registerFactory(
+    WeatherTownControllerToken,
+    () => new WeatherTownController(r.get(LoadWeatherTownToken), r.get(SaveWeatherTownToken)),
+  ); // 58
   // 59 L LiveEventRepository
   r.registerLazySingleton(
     SectionCatalogToken,
@@ -225,7 +268,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(SiteTabsNotifierToken),
       ),
   ); // 61
-  // 62 F TvMenuController
+  r.registerFactory(TvMenuControllerToken, () => new TvMenuController(r.get(SectionCatalogToken))); // 62
   r.registerFactory(
     SiteMenuControllerToken,
     () => new SiteMenuController(r.get(SiteTabsNotifierToken), r.get(SectionCatalogToken)),
@@ -265,10 +308,29 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerFactory(CachedFeedPageReaderToken, () => new CachedFeedPageReader(r.get(ContentRepositoryToken))); // 73
   r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
   // 75 F PollVoteController
-  // 76 F ArticleLoadController
-  // 77 F SectionFeedController
+  r.registerFactory(
+    ArticleLoadControllerToken,
+    () => new ArticleLoadController(r.get(GetArticleDetailToken)),
+  ); // 76
+  r.registerFactory(
+    SectionFeedControllerToken,
+    () =>
+      new SectionFeedController(
+        r.get(GetFrontBoxItemsToken),
+        r.get(SectionFeedUseCaseToken),
+        r.get(CachedFeedPageReaderToken),
+      ),
+  ); // 77
   // 78 F TagArticlesController
-  // 79 F TvFeedController
+  r.registerFactory(
+    TvFeedControllerToken,
+    () =>
+      new TvFeedController(
+        r.get(SectionFeedUseCaseToken),
+        r.get(CachedFeedPageReaderToken),
+        r.get(NetworkInfoToken),
+      ),
+  ); // 79
   r.registerFactory(
     ArticleDetailsControllerToken,
     () =>

@@ -12,6 +12,7 @@ import { IdentityService } from './identity/identityService';
 import { createPushService, type PushHandle } from './push/pushService';
 import { readBuildSettings } from './settings';
 import { createStoryService, type StoryHandle } from './story/storyService';
+import { WebPagesService } from './webPages/webPagesService';
 
 export interface ServiceContext {
   /** The backend's own base address, known once it listens. */
@@ -32,6 +33,7 @@ export interface DemoServices {
   readonly remoteConfig: RemoteConfigService;
   readonly manifest: ManifestService;
   readonly files: FilesService;
+  readonly webPages: WebPagesService;
   readonly hub: HubHandle;
   readonly story: StoryHandle;
   readonly push: PushHandle;
@@ -54,6 +56,7 @@ export function createServices(context: ServiceContext): DemoServices {
   const remoteConfig = new RemoteConfigService(() => context.baseUrl());
   const manifest = new ManifestService(() => context.baseUrl());
   const files = new FilesService();
+  const webPages = new WebPagesService(() => context.baseUrl());
   const hub = createHubService({ liveFixtures: context.liveFixtures, baseUrl: () => context.baseUrl() });
   const story = createStoryService({ baseUrl: () => context.baseUrl() });
   const push = createPushService({ liveFixtures: context.liveFixtures });
@@ -66,6 +69,7 @@ export function createServices(context: ServiceContext): DemoServices {
     graphql,
     remoteConfig,
     manifest,
+    webPages,
     files,
     hub.service,
     story.service,
@@ -81,6 +85,7 @@ export function createServices(context: ServiceContext): DemoServices {
     remoteConfig,
     manifest,
     files,
+    webPages,
     hub: hub.handle,
     story: story.handle,
     push: push.handle,

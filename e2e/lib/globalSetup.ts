@@ -18,7 +18,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const built = await buildAppFor(root, `http://${LOOPBACK}:${backendPort}`);
   const served = await serveBuiltApp(root, built.outDir, await findFreePort());
 
-  const info: E2eRunInfo = { appUrl: served.url, backendPort, chromiumPath, artifactsDir };
+  const info: E2eRunInfo = {
+    appUrl: served.url,
+    bundleDir: built.outDir,
+    backendPort,
+    chromiumPath,
+    artifactsDir,
+  };
   project.provide('e2e', info);
   console.info(`e2e: app ${served.url}, demo backend port ${backendPort}, chromium ${chromiumPath}`);
 

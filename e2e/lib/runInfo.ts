@@ -2,6 +2,8 @@
 export interface E2eRunInfo {
   /** The built app, served for the whole run (trailing slash). */
   readonly appUrl: string;
+  /** The folder of that built bundle. */
+  readonly bundleDir: string;
   /** The port the app was built to reach its demo backend on; each spec file's backend binds it. */
   readonly backendPort: number;
   readonly chromiumPath: string;

@@ -1,4 +1,4 @@
-import type { AdsInitializationStatus } from '../platform/adsSdk';
+import type { AdsInitializationStatus, AdsSdk } from '../platform/adsSdk';
 import { createAdsSdk } from '../platform/adsSdk';
 import type { BackendApp } from '../platform/backendApp';
 import { createBackendAppInitializer } from '../platform/backendApp';
@@ -6,7 +6,7 @@ import { createPackageInfoSource, packageName } from '../platform/packageInfo';
 import type { PushMessaging } from '../platform/pushMessaging';
 import { createPushMessaging } from '../platform/pushMessaging';
 import { AppPackageInfo } from './appPackageInfo';
-import type { BuildSettings } from './config/buildSettings';
+import { buildSettings, type BuildSettings } from './config/buildSettings';
 import { token } from './registry';
 
 /** The mobile backend's default app; the analytics, remote-config and messaging instances are made for it. */
@@ -24,8 +24,16 @@ export function createMessagingSdk(app: BackendApp): PushMessaging {
   return createPushMessaging(app.options.serviceUrl);
 }
 
+let sharedAdsSdk: AdsSdk | undefined;
+
+/** The app's one ads SDK: initialised at start-up, asked for banners by every ad slot. */
+export function adsSdk(): AdsSdk {
+  sharedAdsSdk ??= createAdsSdk(buildSettings.adCreativeUrl);
+  return sharedAdsSdk;
+}
+
 export function initializeAdsSdk(): Promise<AdsInitializationStatus> {
-  return createAdsSdk().initialize();
+  return adsSdk().initialize();
 }
 
 export async function readAppPackageInfo(): Promise<AppPackageInfo> {

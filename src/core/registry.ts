@@ -1,3 +1,5 @@
+import { buildEnvironment } from './config/buildSettings';
+
 /** A typed key of the service registry. */
 export class Token<T> {
   declare private readonly type: T;
@@ -136,5 +138,5 @@ export class ServiceRegistry {
   }
 }
 
-/** The app's one registry, for the production environment. */
-export const registry = new ServiceRegistry(['production']);
+/** The app's one registry, for the environment the bundle is built for. */
+export const registry = new ServiceRegistry([buildEnvironment]);

@@ -8,6 +8,7 @@ import { startTestBackend } from '../../demo-backend/src/testing';
 import type { GraphqlDocument } from '../core/api/graphqlClient';
 import { createTestApiClient } from '../core/api/testing';
 import { contentPageQuery } from '../core/staticPages/staticPageRemoteSource';
+import { WEATHER_ENTITIES } from '../shell/weather/weatherRemoteSource';
 import { GET_ARTICLE_DETAIL, GET_ARTICLE_FULL, GET_RELATED_BOX_ARTICLES } from './articles/articleQueries';
 import { buildEmbedQuery, wrapAnonymousQuery } from './embeds/embedQuery';
 import {
@@ -80,6 +81,7 @@ const appOperations: Record<string, AppOperation> = {
     variables: { poll: '/polls/1001', answer: '/poll-answers/1' },
     mutation: true,
   },
+  WEATHER_ENTITIES: { document: WEATHER_ENTITIES, variables: { town: '/weather/towns/1' } },
   contentPageQuery: { document: contentPageQuery, variables: { id: '/contents/1624' } },
   'the aliased embed query': { document: embedQuery, variables: {} },
 };
@@ -117,7 +119,11 @@ function recordingClient() {
   const api = createTestApiClient(backend.url, {
     fetch: async (input, init) => {
       const response = await fetch(input, init);
-      if (new Request(input).url.endsWith('/graphql') && response.status !== 401 && typeof init?.body === 'string') {
+      if (
+        new Request(input).url.endsWith('/graphql') &&
+        response.status !== 401 &&
+        typeof init?.body === 'string'
+      ) {
         sent.push((JSON.parse(init.body) as { query: string }).query);
       }
       return response;

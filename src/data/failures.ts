@@ -1,5 +1,9 @@
+import { GraphqlErrorsError } from '../core/api/graphqlClient';
+import { HttpStatusError } from '../core/api/httpClient';
+import { reportFault } from '../core/devLog';
 import type { NetworkInfo } from '../core/network/networkInfo';
 import { failure, value, type Result } from '../core/result';
+import { MalformedJsonError } from './articles/jsonReaders';
 
 /**
  * Failure values carried by `ResultFailure`. They have no fields and compare by identity: two failures
@@ -48,15 +52,57 @@ export class ServerException extends Error {
   }
 }
 
+// What fetch rejects with when no answer came: browsers and Node word it differently.
+const fetchFailureMessages = new Set([
+  'Failed to fetch',
+  'fetch failed',
+  'Load failed',
+  'NetworkError when attempting to fetch resource.',
+  'Network request failed',
+]);
+const abortNames = new Set(['AbortError', 'TimeoutError', 'NetworkError']);
+
+/** No answer arrived: the connection failed, or the request ran out of time or was stopped. */
+export function isNetworkFailure(error: unknown): boolean {
+  // A DOMException is not an Error everywhere (jsdom's is not), so its name decides.
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  if (typeof name === 'string' && abortNames.has(name)) return true;
+  return error instanceof TypeError && fetchFailureMessages.has(error.message);
+}
+
 /**
- * Runs a remote call and wraps whatever the client or the reading of its answer raises in
- * `ServerException`, so that a malformed answer becomes a failure value instead of a crash.
+ * The failures a remote call meets from outside the app: no answer, a refused status, GraphQL
+ * errors, or an answer that cannot be read (not JSON, or of another shape than the model's).
  */
-export async function guardRemote<T>(call: () => Promise<T>): Promise<T> {
+export function isRemoteFailure(error: unknown): boolean {
+  return (
+    error instanceof ServerException ||
+    error instanceof HttpStatusError ||
+    error instanceof GraphqlErrorsError ||
+    error instanceof MalformedJsonError ||
+    // JSON.parse of a body that is not JSON.
+    error instanceof SyntaxError ||
+    isNetworkFailure(error) ||
+    // A stop passed on in an error of its own ("Aborted", with the reason as its cause).
+    (error instanceof Error && error.cause !== undefined && isRemoteFailure(error.cause))
+  );
+}
+
+/**
+ * Runs a remote call and wraps what fails in it in `ServerException`, so that the reader gets a
+ * failure value instead of a crash. Only the known remote failures are expected here: any other
+ * error is a fault of the app's own code, which still reaches the reader as a server failure but
+ * is reported as a fault (logged in development, failing the test run).
+ */
+export async function guardRemote<T>(
+  call: () => Promise<T>,
+  onFault: (what: string, error: unknown) => void = reportFault,
+): Promise<T> {
   try {
     return await call();
   } catch (error) {
     if (error instanceof ServerException) throw error;
+    if (!isRemoteFailure(error)) onFault('A remote call', error);
     throw new ServerException(error);
   }
 }

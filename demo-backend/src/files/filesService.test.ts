@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../server';
 import { startTestBackend } from '../testing';
+import { fetchOnLoopback } from '../webPages/origins';
 import { embedHeights } from './pages';
 
 describe('static files', () => {
@@ -146,7 +147,7 @@ describe('static files', () => {
       channel.source ? [channel.source] : [],
     );
     expect(sources.length).toBeGreaterThan(3);
-    for (const source of sources) expect((await fetch(source)).status).toBe(200);
+    for (const source of sources) expect((await fetchOnLoopback(source)).status).toBe(200);
   });
 
   it('answers a switched fault on files too', async () => {

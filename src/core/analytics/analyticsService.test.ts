@@ -117,7 +117,15 @@ describe('handleNotificationOpened', () => {
   const home = 'https://www.zelvora.hr/';
 
   it.each<[string, string | undefined, { article?: string; browser?: string }]>([
-    ['an article payload', '{"browser": "0", "articleId": "123"}', { article: '123' }],
+    ['an article payload', '{"browser": "0", "articleId": "123"}', { article: '/articles/123' }],
+    [
+      "an article payload by the API's reference",
+      '{"articleId": "/articles/55"}',
+      { article: '/articles/55' },
+    ],
+    ['an article id that is no number', '{"articleId": "abc"}', {}],
+    ['an article path that goes elsewhere', '{"articleId": "/articles/5/../../polls/1"}', {}],
+    ['an article id with spaces', '{"articleId": " 12"}', {}],
     [
       'a browser payload with its address',
       '{"browser": "1", "url": "https://example.hr/a", "articleId": "9"}',
@@ -170,7 +178,7 @@ describe('handleNotificationOpened', () => {
     await handleNotificationData({ articleId: '77', browser: '0' }, openers);
     await handleNotificationData({ browser: '1', url: 'ftp://x' }, openers);
     await handleNotificationData({ articleId: ['77'] }, openers);
-    expect({ articles, addresses }).toEqual({ articles: ['77'], addresses: [home] });
+    expect({ articles, addresses }).toEqual({ articles: ['/articles/77'], addresses: [home] });
     expect(sdk.events.filter((event) => event.name === 'app_open')).toHaveLength(3);
   });
 

@@ -3,6 +3,7 @@ import { registry, token, type ServiceRegistry } from '../registry';
 import { sendNativeEvent } from '../channels/nativeChannels';
 import { buildSettings } from '../config/buildSettings';
 import { warnInDevelopment } from '../devLog';
+import { assertNever } from '../assertNever';
 
 /** The analytics instance of the default backend app. */
 export const AnalyticsSdkToken = token<AnalyticsSdk>('AnalyticsSdk');
@@ -222,8 +223,8 @@ export function shouldAdvanceVideoList(index: number, count: number, player: Pla
 
 /** What opening a notification needs from the app shell. */
 export interface NotificationOpeners {
-  /** Opens the article with this identifier on the current navigator; never called with an empty one. */
-  openArticle(articleId: string): void;
+  /** Opens the article with this reference ("/articles/<digits>") on the current navigator. */
+  openArticle(reference: string): void;
   /** Opens an http(s) address outside the app. */
   openInBrowser(address: string): Promise<void>;
   /** The portal's home page, opened when a browser payload has no usable address. */
@@ -260,24 +261,58 @@ function isWebAddress(address: string): boolean {
   }
 }
 
+const articleIdPattern = /^(?:\/articles\/)?([0-9]+)$/;
+
 /**
- * Opens what a notification points to: its "url" in the browser when "browser" is "1" (the home
- * page when the address is missing or not a web address), otherwise its article.
+ * The API's reference of a notification's article: "123" and "/articles/123" both become
+ * "/articles/123"; anything else names no article.
  */
+export function articleReferenceOf(articleId: string): string | undefined {
+  const digits = articleIdPattern.exec(articleId)?.[1];
+  return digits === undefined ? undefined : `/articles/${digits}`;
+}
+
+export type NotificationOpenDecision =
+  | { readonly action: 'openArticle'; readonly reference: string }
+  | { readonly action: 'openOutside'; readonly url: string }
+  | { readonly action: 'none' };
+
+/**
+ * What a notification opens: with "browser" "1" its "url" outside the app (the home page when the
+ * address is missing or not a web address), otherwise its article, when it names one.
+ */
+export function notificationOpenDecision(
+  target: NotificationTarget,
+  homePageUrl: string,
+): NotificationOpenDecision {
+  if (target.browser === '1') {
+    return {
+      action: 'openOutside',
+      url: target.url !== undefined && isWebAddress(target.url) ? target.url : homePageUrl,
+    };
+  }
+  const reference = articleReferenceOf(target.articleId ?? '');
+  return reference === undefined ? { action: 'none' } : { action: 'openArticle', reference };
+}
+
+/** Opens what a notification points to (`notificationOpenDecision`). */
 export async function openNotificationTarget(
   target: NotificationTarget,
   openers: NotificationOpeners,
 ): Promise<void> {
-  if (target.browser === '1') {
-    const address =
-      target.url !== undefined && isWebAddress(target.url)
-        ? target.url
-        : (openers.homePageUrl ?? buildSettings.portalHomeUrl);
-    await openers.openInBrowser(address);
-    return;
+  const decision = notificationOpenDecision(target, openers.homePageUrl ?? buildSettings.portalHomeUrl);
+  switch (decision.action) {
+    case 'openOutside':
+      await openers.openInBrowser(decision.url);
+      return;
+    case 'openArticle':
+      openers.openArticle(decision.reference);
+      return;
+    case 'none':
+      return;
+    default:
+      assertNever(decision);
   }
-  const articleId = target.articleId ?? '';
-  if (articleId !== '') openers.openArticle(articleId);
 }
 
 /**

@@ -347,6 +347,48 @@ describe('ApiClient time limits', () => {
     expect(backend.to('/graphql')).toHaveLength(1);
   });
 
+  /**
+   * A story answer whose headers come after `headersAfter` ms, then its body in two halves with
+   * `bodyGap` ms between them (undefined: the second half never comes).
+   */
+  const storyAnswer =
+    (headersAfter: number, bodyGap: number | undefined): Route =>
+    () =>
+      new Promise<Response>((resolve) => {
+        setTimeout(() => {
+          const stream = new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"message":'));
+              if (bodyGap === undefined) return;
+              setTimeout(() => {
+                controller.enqueue(new TextEncoder().encode('"Primljeno"}'));
+                controller.close();
+              }, bodyGap);
+            },
+          });
+          resolve(new Response(stream, { headers: { 'content-type': 'application/json' } }));
+        }, headersAfter);
+      });
+
+  // Connecting and sending have 20 s together, receiving 10 s of its own from the headers on.
+  it.each<[string, Route, number, string]>([
+    ['headers after 19 s, then a body taking 9 s', storyAnswer(19_000, 9_000), 28_000, 'answered'],
+    ['no headers within 20 s', silent, 20_000, 'TimeoutError'],
+    ['headers at once, then a body that stops', storyAnswer(1_000, undefined), 11_000, 'TimeoutError'],
+  ])('the story client, given %s, has its outcome after %i ms: %s', async (_case, route, after, expected) => {
+    const backend = fakeBackend({ '/api/user-news': route });
+    const client = createTestApiClient(origin, { fetch: backend.fetch });
+
+    const outcome = client.story.post('/user-news', {}).then(
+      () => 'answered',
+      (error: unknown) => (error as Error).name,
+    );
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe(expected);
+  });
+
   function sends(): [string, number, (client: ReturnType<typeof createTestApiClient>) => Promise<unknown>][] {
     return [
       ['GraphQL', apiTimeoutMillis, (client) => sendQuery(client)],

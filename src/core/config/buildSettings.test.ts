@@ -1,4 +1,4 @@
-import { readBuildSettings } from './buildSettings';
+import { buildEnvironment, buildSettings, readBuildSettings } from './buildSettings';
 
 describe('readBuildSettings', () => {
   const env = {
@@ -40,5 +40,33 @@ describe('readBuildSettings', () => {
       connectivityProbeUrl: 'http://127.0.0.1:4000/__demo/ping',
     });
     expect(settings.clientIdProd).toBe('prod-id');
+  });
+});
+
+describe('buildSettings', () => {
+  // The `.env` every build reads holds both flavours' settings; this production build takes only
+  // its own, so no stage credential or host can travel in its bundle.
+  it('holds no stage setting in the production build', () => {
+    expect(import.meta.env.VITE_CLIENT_SECRET_STAGE, 'the .env fixture has a stage secret').not.toBe('');
+    expect(buildEnvironment).toBe('production');
+    expect({
+      clientIdStage: buildSettings.clientIdStage,
+      clientSecretStage: buildSettings.clientSecretStage,
+      stagePassword: buildSettings.stagePassword,
+      stageWebHost: buildSettings.stageWebHost,
+      stageApiUrl: buildSettings.stage.apiUrl,
+      stageHubUrl: buildSettings.stage.hubUrl,
+      stageAdditionalContentUrl: buildSettings.stage.additionalContentUrl,
+    }).toEqual({
+      clientIdStage: '',
+      clientSecretStage: '',
+      stagePassword: '',
+      stageWebHost: '',
+      stageApiUrl: '',
+      stageHubUrl: '',
+      stageAdditionalContentUrl: '',
+    });
+    expect(buildSettings.clientSecretProd).toBe(import.meta.env.VITE_CLIENT_SECRET_PROD);
+    expect(buildSettings.production.apiUrl).toBe(import.meta.env.VITE_API_URL_PROD);
   });
 });

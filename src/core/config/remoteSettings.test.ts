@@ -10,7 +10,7 @@ import { testPackageInfo } from '../api/testing';
 import { TokenStorage } from '../api/tokenStorage';
 import { createMemoryLocalBox } from '../storage/testing';
 import { ProductionEnvironment, StageEnvironment, type AppEnvironment } from './appEnvironment';
-import { buildSettings, withDemoBackend } from './buildSettings';
+import { buildSettings, readBuildSettings, withDemoBackend } from './buildSettings';
 import { builtInDefaults, defaultAdsConfiguration } from './remoteDefaults';
 import { RemoteSettings } from './remoteSettings';
 import { MemoryKeyValueStorage } from './testing';
@@ -139,15 +139,23 @@ describe('RemoteSettings', () => {
 
 describe('builtInDefaults', () => {
   it('has the 33 keys in their order, with the environment deciding credentials and hosts', () => {
-    const production = builtInDefaults(new ProductionEnvironment(buildSettings));
-    const stage = builtInDefaults(new StageEnvironment(buildSettings));
+    // Both flavours' settings, as the two builds would have them.
+    const settings = readBuildSettings({
+      VITE_CLIENT_ID_PROD: 'prod-id',
+      VITE_CLIENT_ID_STAGE: 'cms-api',
+      VITE_API_URL_PROD: 'https://api.prod.test',
+      VITE_API_URL_STAGE: 'https://api.stage.test',
+      VITE_AUDIENCE_ID_ANDROID: import.meta.env.VITE_AUDIENCE_ID_ANDROID,
+    });
+    const production = builtInDefaults(new ProductionEnvironment(settings));
+    const stage = builtInDefaults(new StageEnvironment(settings));
     expect(production.size).toBe(33);
     expect([...production.keys()].slice(0, 3)).toEqual(['client_id', 'client_secret', 'grant_type']);
     expect([...production.keys()].at(-1)).toBe('additional_content_has_overflow');
-    expect(production.get('client_id')).toBe(buildSettings.clientIdProd);
+    expect(production.get('client_id')).toBe('prod-id');
     expect(stage.get('client_id')).toBe('cms-api');
-    expect(production.get('api_url')).toBe(buildSettings.production.apiUrl);
-    expect(stage.get('api_url')).toBe(buildSettings.stage.apiUrl);
+    expect(production.get('api_url')).toBe('https://api.prod.test');
+    expect(stage.get('api_url')).toBe('https://api.stage.test');
     expect(production.get('show_ads')).toBe(false);
     expect(production.get('gemius_id_android')).toHaveLength(46);
   });

@@ -6,6 +6,7 @@ import type {
 } from '../../platform/appLifecycle';
 import { AppPackageInfo } from '../appPackageInfo';
 import { clientIdHeader } from '../api/apiHeaders';
+import { buildSettings, type BuildSettings } from '../config/buildSettings';
 import { setNativeChannelPlugins } from '../channels/nativeChannels';
 import {
   AppLifecycleBinding,
@@ -120,16 +121,25 @@ describe('useReloadAfterResume', () => {
 describe('loadAuthorizedWebPage', () => {
   const info = new AppPackageInfo('Zelvora', 'hr.zelvora.news', '1.2.0', '7', '', '');
 
-  it.each<[string, boolean]>([
-    ['https://www.torvatv-stage.hr/clanak/1', true],
-    ['https://www.zelvora.hr/clanak/1', false],
-    ['https://www.zelvora.hr/?next=torvatv-stage', false],
-  ])('%s gets the stage authorization: %s', async (address, stage) => {
+  // A stage build's settings; the production build has no stage host or password at all.
+  const stageSettings = {
+    ...buildSettings,
+    stagePassword: '0123456789abcdef',
+    stageWebHost: 'torvatv-stage.hr',
+  };
+
+  it.each<[string, BuildSettings, boolean]>([
+    ['https://www.torvatv-stage.hr/clanak/1', stageSettings, true],
+    ['https://www.zelvora.hr/clanak/1', stageSettings, false],
+    ['https://www.zelvora.hr/?next=torvatv-stage', stageSettings, false],
+    ['https://www.torvatv-stage.hr/clanak/1', buildSettings, false],
+  ])('%s gets the stage authorization: %#', async (address, settings, stage) => {
     const loads: { address: string; headers: Readonly<Record<string, string>> }[] = [];
     await loadAuthorizedWebPage(
       { loadUrl: (a, headers) => void loads.push({ address: a, headers }) },
       address,
       info,
+      settings,
     );
     expect(loads).toHaveLength(1);
     expect(loads[0]?.headers[clientIdHeader]).toBeTruthy();

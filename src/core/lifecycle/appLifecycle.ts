@@ -6,6 +6,7 @@ import {
 } from '../../platform/appLifecycle';
 import type { AppPackageInfo } from '../appPackageInfo';
 import { buildApiHeaders, isStageAddress } from '../api/apiHeaders';
+import { buildSettings, type BuildSettings } from '../config/buildSettings';
 
 export type { AppLifecycleState };
 
@@ -108,7 +109,11 @@ export async function loadAuthorizedWebPage(
   webView: WebPageLoader | undefined,
   address: string,
   packageInfo: AppPackageInfo,
+  settings: BuildSettings = buildSettings,
 ): Promise<void> {
   if (!webView) return;
-  await webView.loadUrl(address, buildApiHeaders(packageInfo, isStageAddress(address)));
+  await webView.loadUrl(
+    address,
+    buildApiHeaders(packageInfo, isStageAddress(address, settings), {}, settings),
+  );
 }

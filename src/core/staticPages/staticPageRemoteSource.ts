@@ -1,3 +1,4 @@
+import { MalformedJsonError } from '../../data/articles/jsonReaders';
 import { guardRemote } from '../../data/failures';
 import type { ApiClient } from '../api/apiClient';
 import { graphqlDocument } from '../api/graphqlClient';
@@ -34,7 +35,7 @@ export class StaticPageRemoteSource {
       );
       if (!data) return '';
       const text = data.content?.text;
-      if (typeof text !== 'string') throw new TypeError('Content page without text');
+      if (typeof text !== 'string') throw new MalformedJsonError('content.text: expected a text');
       return text;
     });
   }

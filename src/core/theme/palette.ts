@@ -86,6 +86,16 @@ export interface ThemeRoles {
   readonly panel: string;
   readonly panelText: string;
   readonly menu: string;
+  /** Card titles. */
+  readonly cardTitle: string;
+  /** Card kickers, bullets and ages. */
+  readonly cardMeta: string;
+  /** Behind a card picture's placeholder. */
+  readonly imageFill: string;
+  readonly shimmerBase: string;
+  readonly shimmerHighlight: string;
+  /** The thin divider of lists. */
+  readonly divider: string;
 }
 
 function roles(brightness: Brightness): ThemeRoles {
@@ -104,6 +114,12 @@ function roles(brightness: Brightness): ThemeRoles {
     panel: light ? palette.panelLight : palette.panelDark,
     panelText: light ? palette.inkDark : palette.softWhite,
     menu: light ? palette.menuLight : palette.menuDark,
+    cardTitle: light ? palette.inkDark : palette.softWhite,
+    cardMeta: light ? withOpacity(palette.inkDark, 0.6) : palette.inkLightAlt60,
+    imageFill: light ? palette.toastLight : palette.toastDark,
+    shimmerBase: light ? palette.panelLight : withOpacity(palette.white, 0.28),
+    shimmerHighlight: light ? palette.white : withOpacity(palette.white, 0.39),
+    divider: light ? palette.panelLight : withOpacity(palette.inkLight, 0.1),
   };
 }
 

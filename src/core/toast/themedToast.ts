@@ -65,6 +65,7 @@ export const toastTexts = {
   invalidLink: 'Link nije valjan!',
   gallerySharingFailed: 'Failed to share gallery.',
   cacheCleared: 'Predmemorija izbrisana',
+  linkCopied: 'Poveznica je kopirana',
 } as const;
 
 /** The scanner's unknown-code toast: always dark, replacing any toast before it. */

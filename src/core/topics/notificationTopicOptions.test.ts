@@ -15,7 +15,10 @@ describe('notification topic options', () => {
       [7, 'tv-app', false],
     ]);
     expect(options[5]!.title).toBe('Putovanja & Hrana');
-    expect([options[2]!.lightLogo, options[2]!.darkLogo]).toEqual([lightLogo('sport.svg'), darkLogo('sport.svg')]);
+    expect([options[2]!.lightLogo, options[2]!.darkLogo]).toEqual([
+      lightLogo('sport.svg'),
+      darkLogo('sport.svg'),
+    ]);
     expect(notificationTopicOptions()).toBe(options);
   });
 

@@ -31,7 +31,6 @@ export class NotificationTopicOption extends ValueRecord {
   }
 }
 
-
 function option(
   index: number,
   logoName: string,

@@ -1,6 +1,7 @@
 import exclamationCircle from '../../assets/svg/icons/exclamationCircle.svg';
 import wifiOff from '../../assets/svg/icons/wifiOff.svg';
 import { cssTextStyle, textStyles } from '../theme/textStyles';
+import { OutlinedButton } from './Buttons';
 import styles from './ErrorViews.module.css';
 import { Icon } from './Icon';
 
@@ -28,14 +29,9 @@ function ErrorColumn({
       <p className={styles.text} style={cssTextStyle(textStyles.bodyRegular15)}>
         {offline ? offlineText : errorText}
       </p>
-      <button
-        type="button"
-        className={styles.button}
-        style={cssTextStyle(textStyles.bodyBold15)}
-        onClick={onRetry}
-      >
+      <OutlinedButton className={styles.button} onClick={onRetry}>
         {buttonLabel}
-      </button>
+      </OutlinedButton>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import photoBadgeIcon from '../../assets/svg/icons/photoBadgeIcon.svg';
 import videoBadgeIcon from '../../assets/svg/icons/videoBadgeIcon.svg';
 import type { ArticleItem } from '../../data/articles/articleItem';
+import { assertNever } from '../assertNever';
 import { palette } from '../theme/palette';
 import { cssTextStyle, textStyles } from '../theme/textStyles';
 import { Icon } from './Icon';
@@ -53,10 +54,31 @@ export function PhotoBadge({ article }: { article: ArticleItem }) {
   );
 }
 
+export type MediaBadgeKind = 'live' | 'video' | 'gallery';
+
+/** Which badge an article's image carries: live first, then video, then gallery; none otherwise. */
+export function mediaBadgeKind(
+  article: Pick<ArticleItem, 'live' | 'video' | 'gallery'>,
+): MediaBadgeKind | undefined {
+  if (article.live) return 'live';
+  if (article.video) return 'video';
+  if (article.gallery) return 'gallery';
+  return undefined;
+}
+
 /** The badge of an article's image: live first, then video, then gallery. */
 export function MediaBadge({ article }: { article: ArticleItem }) {
-  if (article.live) return <LiveLabel />;
-  if (article.video) return <VideoBadge article={article} />;
-  if (article.gallery) return <PhotoBadge article={article} />;
-  return null;
+  const kind = mediaBadgeKind(article);
+  switch (kind) {
+    case 'live':
+      return <LiveLabel />;
+    case 'video':
+      return <VideoBadge article={article} />;
+    case 'gallery':
+      return <PhotoBadge article={article} />;
+    case undefined:
+      return null;
+    default:
+      return assertNever(kind);
+  }
 }

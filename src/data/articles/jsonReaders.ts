@@ -17,6 +17,22 @@ export class MalformedJsonError extends Error {
   }
 }
 
+/**
+ * Reads each element of a list on its own: one that is damaged (a `MalformedJsonError`) is left
+ * out instead of failing the whole list; any other error is a fault of ours and passes on.
+ */
+export function readEach<E, T>(elements: readonly E[], read: (element: E) => T): T[] {
+  const found: T[] = [];
+  for (const element of elements) {
+    try {
+      found.push(read(element));
+    } catch (error) {
+      if (!(error instanceof MalformedJsonError)) throw error;
+    }
+  }
+  return found;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,6 @@
 import { ArticleListNodeModel, articleItemFromNode } from '../articles/articleModels';
 import type { ArticleItem } from '../articles/articleItem';
-import { isJsonObject, MalformedJsonError, type JsonObject } from '../articles/jsonReaders';
+import { isJsonObject, readEach, type JsonObject } from '../articles/jsonReaders';
 import {
   connectionNodes,
   ContentBoxText,
@@ -12,22 +12,6 @@ import {
 export const BREAKING_NEWS_BOX = 'Frontend_Box_Front_Entity_BreakingNews';
 export const SIMPLE_CONTENT_BOX = 'Frontend_Box_Content_Simple';
 export const ENTITY_LIST_BOX = 'Frontend_Box_Front_Entity_List';
-
-/** Reads each element on its own: one damaged node is left out instead of failing the whole feed. */
-function readEach<T>(
-  elements: readonly (JsonObject | undefined)[],
-  read: (element: JsonObject | undefined) => T,
-) {
-  const found: T[] = [];
-  for (const element of elements) {
-    try {
-      found.push(read(element));
-    } catch (error) {
-      if (!(error instanceof MalformedJsonError)) throw error;
-    }
-  }
-  return found;
-}
 
 function articleEdges(box: ContentBoxContainer): (JsonObject | undefined)[] {
   const connection = box.content?.value.articles;

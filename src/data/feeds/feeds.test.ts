@@ -129,24 +129,50 @@ describe('section feed pages against the demo backend', () => {
     expect(sent[3]![1]).toBeNull();
   });
 
-  it('answers a load-more with nothing while another page is out, and frees the flag after a failure', async () => {
+  it('holds a load-more while another page is out, then continues its own list', async () => {
     const { repository, articlesSent } = setUp();
-    await repository.fetchSectionPage(2, false);
+    const first = valueOf(await repository.fetchSectionPage(9, false));
     backend.services.graphql.faults.set({ delayMs: 300, times: 1 });
     const outstanding = repository.fetchSectionPage(7, false);
     await vi.waitFor(() => expect(repository.isBusy).toBe(true));
-    expect(valueOf(await repository.fetchSectionPage(2, true))).toEqual([]);
+    const held = repository.fetchSectionPage(9, true);
     await outstanding;
+    const more = valueOf(await held);
+    expect(more.length).toBeGreaterThan(0);
+    const ids = [...first, ...more].map((item) => item.article!.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    // It went out after the other tab's page, from its own tab's cursor.
+    const sent = articlesSent().map((operation) => [operation.variables.site_list, typeof operation.variables.after]);
+    expect(sent).toEqual([
+      [['/sites/10008', '/sites/10010'], 'object'],
+      [['/sites/10031'], 'object'],
+      [['/sites/10008', '/sites/10010'], 'string'],
+    ]);
     expect(repository.isBusy).toBe(false);
+  });
 
+  it('frees the turn after a failed load-more, which is then asked for again', async () => {
+    const { repository, articlesSent } = setUp();
+    await repository.fetchSectionPage(2, false);
     backend.services.graphql.faults.set({ status: 500 });
     const failed = await repository.fetchSectionPage(2, true);
     backend.services.graphql.faults.clear();
     expect(failed.isFailure && failed.failure).toBeInstanceOf(ServerFailure);
     expect(repository.isBusy).toBe(false);
-    const before = articlesSent().length;
     expect(valueOf(await repository.fetchSectionPage(2, true)).length).toBeGreaterThan(0);
-    expect(articlesSent()).toHaveLength(before + 1);
+    // The failed load-more went out too; the retry asks for the same page again.
+    const [, failedMore, retried] = articlesSent();
+    expect(articlesSent()).toHaveLength(3);
+    expect(typeof retried!.variables.after).toBe('string');
+    expect(retried!.variables.after).toBe(failedMore!.variables.after);
+  });
+
+  it('never asks for an article page of the front page', async () => {
+    const { repository, sent } = setUp();
+    for (const loadMore of [false, true]) {
+      expect(valueOf(await repository.fetchSectionPage(0, loadMore))).toEqual([]);
+    }
+    expect(sent).toEqual([]);
   });
 
   it('sends nothing offline', async () => {
@@ -168,6 +194,47 @@ describe('section feed pages against the demo backend', () => {
     const result = await repository.fetchSectionPage(1, false);
     expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('a load-more around a first page of the same tab', () => {
+  const sportBoxes = () => new Set(boxArticleIds('/sections/12101'));
+
+  it('after a first page whose boxes failed, still leaves out the boxes shown and repeats nothing', async () => {
+    const { repository, articlesSent } = setUp();
+    const first = valueOf(await repository.fetchSectionPage(2, false));
+    backend.services.graphql.faults.set({ status: 500, times: 1 });
+    const refresh = await repository.fetchSectionPage(2, false);
+    expect(refresh.isFailure && refresh.failure).toBeInstanceOf(ServerFailure);
+
+    const more = valueOf(await repository.fetchSectionPage(2, true));
+    expect(more.length).toBeGreaterThan(0);
+    const ids = [...first, ...more].flatMap((item) => (item.article ? [item.article.id] : []));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(articlesSent().at(-1)!.variables.exclude as string[])).toEqual(sportBoxes());
+  });
+
+  it('sent while the first page fetches its boxes, answers nothing; the next one follows the new first page', async () => {
+    const { repository, articlesSent } = setUp();
+    await repository.fetchSectionPage(2, false);
+    backend.services.graphql.faults.set({ delayMs: 300, times: 1 });
+    const refresh = repository.fetchSectionPage(2, false);
+    const stale = repository.fetchSectionPage(2, true);
+    expect(valueOf(await stale)).toEqual([]);
+    const first = valueOf(await refresh);
+
+    const more = valueOf(await repository.fetchSectionPage(2, true));
+    const ids = [...first, ...more].flatMap((item) => (item.article ? [item.article.id] : []));
+    expect(new Set(ids).size).toBe(ids.length);
+    // Two first pages and one load-more went out, each leaving out the boxes.
+    expect(articlesSent().map((operation) => typeof operation.variables.after)).toEqual([
+      'object',
+      'object',
+      'string',
+    ]);
+    for (const operation of articlesSent()) {
+      expect(new Set(operation.variables.exclude as string[])).toEqual(sportBoxes());
+    }
   });
 });
 

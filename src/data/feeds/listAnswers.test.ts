@@ -8,6 +8,8 @@ import { ManifestRemoteSource } from '../manifest/manifestRemoteSource';
 import { TrendingThemesRemoteSource } from '../trending/trendingThemesRemoteSource';
 import { TrendingThemesRepository } from '../trending/trendingThemesRepository';
 import { SectionFeedRepository } from './sectionFeedRepository';
+import { READ_NEXT_PAGE_SIZE } from '../articles/articleUseCases';
+import { KEPT_LIST_PLACES, PageCursors, type ListPage } from './pageCursors';
 import { SectionListSource, type GraphqlHolder } from './sectionListSource';
 
 interface Sent {
@@ -158,7 +160,7 @@ describe('overlapping requests of one list', () => {
     ['feed', { articles: { pageInfo: pageInfo('c2'), edges: [7] } }],
     ['tag', { articles: { pageInfo: pageInfo('c2'), edges: [7] } }],
     ['search', { searchArticles: { pageInfo: pageInfo('c2'), edges: [7] } }],
-    ['trending', { frontEntities: { pageInfo: pageInfo('c2'), edges: [{ node: { tag: 7 } }] } }],
+    ['trending', { frontEntities: { pageInfo: { endCursor: 'c2' }, edges: [] } }],
   ] as const)(
     '%s: a page that cannot be read is asked for again from the same place',
     async (kind, broken) => {
@@ -170,6 +172,94 @@ describe('overlapping requests of one list', () => {
       expect(sent.map((request) => request.variables.after)).toEqual([null, 'c1', 'c1']);
     },
   );
+});
+
+describe('the places kept for lists the reader opens', () => {
+  /** A client answering every query with a one-item page whose end cursor names the request: "c1" first. */
+  function answeringAll(root: string) {
+    const sent: Sent[] = [];
+    const graphql = {
+      query: (document: string, variables: Record<string, unknown>) => {
+        sent.push({ operation: operationName(document), variables });
+        return Promise.resolve(articlePage(root, `c${sent.length}`));
+      },
+    };
+    return { api: { graphql } as unknown as GraphqlHolder, sent };
+  }
+
+  type Open = (key: string, loadMore: boolean) => Promise<unknown[]>;
+  const kinds: [string, string, (api: GraphqlHolder) => Open][] = [
+    [
+      'tag lists',
+      'articles',
+      (api) => {
+        const source = new SectionListSource(api);
+        return (key, loadMore) => source.fetchTagArticles(key, loadMore);
+      },
+    ],
+    [
+      'searches',
+      'searchArticles',
+      (api) => {
+        const source = new TrendingThemesRemoteSource(api);
+        return (key, loadMore) => source.search(key, loadMore);
+      },
+    ],
+    [
+      'read-next lists',
+      'articles',
+      (api) => {
+        const source = new SectionListSource(api);
+        return (key, loadMore) =>
+          source.fetchArticles({
+            pageSize: READ_NEXT_PAGE_SIZE,
+            tab: 1,
+            excluded: [key],
+            siteIds: [],
+            sectionIds: undefined,
+            loadMore,
+            readNextOf: key,
+          });
+      },
+    ],
+  ];
+
+  it.each(kinds)('%s: past the bound the least recently used one starts over', async (_kind, root, make) => {
+    const { api, sent } = answeringAll(root);
+    const open = make(api);
+    await open('k0', false);
+    await open('k1', false);
+    for (let index = 2; index < KEPT_LIST_PLACES; index++) await open(`k${index}`, false);
+    // k0 is used again, so k1 is now the one least recently used.
+    await open('k0', true);
+    const k0Cursor = `c${sent.length}`;
+    await open(`k${KEPT_LIST_PLACES}`, false);
+
+    await open('k1', true);
+    await open('k0', true);
+    expect(sent.slice(-2).map((request) => request.variables.after)).toEqual([null, k0Cursor]);
+  });
+
+  it('never drops the place of a list whose page is still out', async () => {
+    const cursors = new PageCursors<string>(1);
+    let answerA: (page: ListPage<string>) => void = () => undefined;
+    const pageA = cursors.page(
+      'a',
+      false,
+      () => new Promise<ListPage<string>>((resolve) => (answerA = resolve)),
+    );
+    await cursors.page('b', false, () => Promise.resolve({ items: ['b'], pageInfo: pageInfo('b1') }));
+    answerA({ items: ['a'], pageInfo: pageInfo('a1') });
+    expect(await pageA).toEqual(['a']);
+
+    const after: (string | null)[] = [];
+    await cursors.page('a', true, (cursor) => {
+      after.push(cursor);
+      return Promise.resolve({ items: [], pageInfo: pageInfo('a2') });
+    });
+    expect(after).toEqual(['a1']);
+    expect(cursors.size).toBe(1);
+  });
 });
 
 describe('a list node that cannot be mapped into an item', () => {
@@ -213,10 +303,12 @@ describe('a list node that cannot be mapped into an item', () => {
     expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
   });
 
-  it('a trending page whose tag properties cannot be walked is a server failure too', async () => {
-    const tag = { id: '/tags/1', rawTag: 'potres', properties: { edges: 5 } };
-    const { api } = scripted([{ frontEntities: { pageInfo: pageInfo('c1'), edges: [{ node: { tag } }] } }]);
+  it('a trending tag whose properties cannot be walked loses only its own entry', async () => {
+    const broken = { id: '/tags/1', rawTag: 'potres', properties: { edges: 5 } };
+    const whole = { id: '/tags/2', rawTag: 'izbori' };
+    const edges = [{ node: { tag: broken } }, { node: { tag: whole } }];
+    const { api } = scripted([{ frontEntities: { pageInfo: pageInfo('c1'), edges } }]);
     const result = await repositories(api).trending.fetchPage(false);
-    expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
+    expect(!result.isFailure && result.value.map((theme) => theme.tagId)).toEqual(['/tags/2']);
   });
 });

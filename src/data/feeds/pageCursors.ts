@@ -1,10 +1,13 @@
-import { isJsonObject } from '../articles/jsonReaders';
+import { isJsonObject, MalformedJsonError } from '../articles/jsonReaders';
 
 /** One page of a list as the answer brought it: its items and its connection's page info. */
 export interface ListPage<T> {
   readonly items: T[];
   readonly pageInfo: unknown;
 }
+
+/** How many lists of one kind keyed by what the reader opens keep their place. */
+export const KEPT_LIST_PLACES = 50;
 
 /** Where one list stands, and which of its requests are still out. */
 interface ListPlace {
@@ -27,9 +30,20 @@ interface ListPlace {
  * would continue from the same cursor and bring the same page twice. An answer that arrives after
  * its list started over leaves the cursor alone; a load-more of the old list also answers nothing,
  * since its items would follow a first page they do not belong to.
+ *
+ * Lists keyed by what the reader opens (tags, searches, articles) would pile up over a long run, so
+ * at most `limit` places are kept: the least recently used one goes first, never one with a page
+ * out. A list whose place went starts again from its first page.
  */
 export class PageCursors<K> {
   private readonly places = new Map<K, ListPlace>();
+
+  constructor(private readonly limit = Number.POSITIVE_INFINITY) {}
+
+  /** How many lists have a place kept. */
+  get size(): number {
+    return this.places.size;
+  }
 
   /**
    * Fetches one page of the list under `key` from the cursor it stands at. `fetch` answers
@@ -63,9 +77,23 @@ export class PageCursors<K> {
     let place = this.places.get(key);
     if (place === undefined) {
       place = { cursor: undefined, ended: false, recorded: false, generation: 0, pagesOut: 0 };
-      this.places.set(key, place);
+    } else {
+      // Kept in the order of use: the first entry is the least recently used.
+      this.places.delete(key);
     }
+    this.places.set(key, place);
+    this.evictBeyondLimit(key);
     return place;
+  }
+
+  private evictBeyondLimit(inUse: K): void {
+    let excess = this.places.size - this.limit;
+    for (const [key, place] of this.places) {
+      if (excess <= 0) return;
+      if (key === inUse || place.pagesOut > 0) continue;
+      this.places.delete(key);
+      excess--;
+    }
   }
 
   private record(place: ListPlace, pageInfo: unknown): void {
@@ -80,6 +108,6 @@ export class PageCursors<K> {
 /** Page info whose `hasNextPage` the list relies on; an answer without it is broken. */
 export function requireHasNextPage(pageInfo: unknown, connection: string): void {
   if (!isJsonObject(pageInfo) || typeof pageInfo.hasNextPage !== 'boolean') {
-    throw new Error(`${connection}.pageInfo.hasNextPage is required`);
+    throw new MalformedJsonError(`${connection}.pageInfo.hasNextPage is required`);
   }
 }

@@ -13,7 +13,7 @@ import {
   SECTION_BOXES,
   statusList,
 } from './listQueries';
-import { PageCursors, requireHasNextPage, type ListPage } from './pageCursors';
+import { KEPT_LIST_PLACES, PageCursors, requireHasNextPage, type ListPage } from './pageCursors';
 
 /** The page size of the section feeds. */
 export const FEED_PAGE_SIZE = 20;
@@ -79,8 +79,8 @@ export interface ArticlePageQuery {
  */
 export class SectionListSource {
   private readonly feedCursors = new PageCursors<number>();
-  private readonly readNextCursors = new PageCursors<string>();
-  private readonly tagCursors = new PageCursors<string>();
+  private readonly readNextCursors = new PageCursors<string>(KEPT_LIST_PLACES);
+  private readonly tagCursors = new PageCursors<string>(KEPT_LIST_PLACES);
 
   constructor(private readonly api: GraphqlHolder) {}
 

@@ -1,5 +1,5 @@
 import { HttpClient } from '../../core/api/httpClient';
-import { createMemoryLocalBox } from '../../core/storage/testing';
+import { createFailingLocalBox, createMemoryLocalBox } from '../../core/storage/testing';
 import type { LocalBox } from '../../core/storage/localBox';
 import { MANIFEST_KEY, SectionCatalog } from '../contentBoxes/sectionCatalog';
 import { NoManifestFailure, ServerFailure } from '../failures';
@@ -42,9 +42,14 @@ function restAnswering(answer: () => Response) {
 
 const jsonResponse = (json: unknown) => () => new Response(JSON.stringify(json), { status: 200 });
 
-function setUp(options: { online: boolean; answer?: () => Response; stored?: unknown }) {
+function setUp(options: {
+  online: boolean;
+  answer?: () => Response;
+  stored?: unknown;
+  failingBox?: boolean;
+}) {
   const { rest, requests } = restAnswering(options.answer ?? jsonResponse(manifestJson));
-  const box: LocalBox = createMemoryLocalBox(
+  const box: LocalBox = (options.failingBox ? createFailingLocalBox : createMemoryLocalBox)(
     options.stored === undefined
       ? {}
       : {
@@ -125,6 +130,15 @@ describe('ManifestRepository.loadManifest', () => {
     expect(siteTabs.sites.map((entry) => entry.title).slice(9)).toEqual(['A', 'B']);
     // No TV channels in this manifest: the TV menu keeps its one fixed entry.
     expect(new TvSiteTabsNotifier().setChannels(catalog.tvChannels())).toEqual(fixedTvSites);
+  });
+
+  it('answers a fetched manifest that cannot be stored, and rebuilds the menu from it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { repository, siteTabs } = setUp({ online: true, stored: storedCopy, failingBox: true });
+    const result = await repository.loadManifest();
+    expect(!result.isFailure && result.value).toEqual(readManifest(manifestJson));
+    expect(siteTabs.sites.map((entry) => entry.title).slice(9)).toEqual(['A', 'B']);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it.each([

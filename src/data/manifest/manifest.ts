@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../core/valueRecord';
-import { isJsonObject, type JsonObject } from '../articles/jsonReaders';
+import { isJsonObject, MalformedJsonError, type JsonObject } from '../articles/jsonReaders';
 
 /** A text field that may be absent or null: the empty text then. */
 const optionalText = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -181,7 +181,8 @@ export class Manifest extends ValueRecord {
   }
 }
 
-export class MalformedManifestError extends Error {
+/** A manifest that cannot be used; like any malformed answer, a server failure to the reader. */
+export class MalformedManifestError extends MalformedJsonError {
   constructor(reason: string) {
     super(`Malformed manifest: ${reason}`);
     this.name = 'MalformedManifestError';

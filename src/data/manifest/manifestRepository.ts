@@ -1,3 +1,4 @@
+import { warnInDevelopment } from '../../core/devLog';
 import type { NetworkInfo } from '../../core/network/networkInfo';
 import { token } from '../../core/registry';
 import { failure, value, type Result } from '../../core/result';
@@ -23,14 +24,20 @@ export class ManifestRepository {
     if (!(await this.network.hasInternetConnection())) {
       return this.stored(() => new NoManifestFailure());
     }
+    let manifest: Manifest;
     try {
-      const manifest = await this.remote.fetchManifest();
-      await this.catalog.saveManifest(manifest);
-      this.siteTabs.setChannels(this.catalog.customChannels());
-      return value(manifest);
+      manifest = await this.remote.fetchManifest();
     } catch {
       return this.stored(() => new ServerFailure());
     }
+    try {
+      await this.catalog.saveManifest(manifest);
+    } catch (error) {
+      // The catalogue holds the fetched copy in memory all the same; only the next start misses it.
+      warnInDevelopment('Keeping the manifest', error);
+    }
+    this.siteTabs.setChannels(this.catalog.customChannels());
+    return value(manifest);
   }
 
   private stored(whenAbsent: () => Failure): Result<Failure, Manifest> {

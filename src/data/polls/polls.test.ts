@@ -2,7 +2,7 @@
 import { startTestBackend } from '../../../demo-backend/src/testing';
 import type { DemoBackend } from '../../../demo-backend/src/server';
 import { createTestApiClient } from '../../core/api/testing';
-import { createMemoryLocalBox } from '../../core/storage/testing';
+import { createFailingLocalBox, createMemoryLocalBox } from '../../core/storage/testing';
 import { NoConnectionFailure, ServerFailure } from '../failures';
 import { ANSWERED_POLLS_KEY, PollAnswerStore } from './pollAnswerStore';
 import type { NetworkInfo } from '../../core/network/networkInfo';
@@ -74,6 +74,26 @@ describe('voting in a poll against the demo backend', () => {
     );
     expect(box.get(ANSWERED_POLLS_KEY)).toBeUndefined();
     expect(backend.services.fixtures.current.votes).toHaveLength(0);
+  });
+});
+
+describe('a counted vote whose record cannot be written', () => {
+  it('reports the vote, and the store and the box both hold the answer for this run', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const box = createFailingLocalBox();
+    const store = new PollAnswerStore(box);
+    const answer = poll().answers[0]!;
+    const request = new PollVoteRequest(poll().id, answer.id);
+
+    expect(await castPollVote(voter(), store, request)).toEqual(new PollVoted(poll().id, answer.id));
+    expect(backend.services.fixtures.current.votes).toHaveLength(1);
+    expect(warn).toHaveBeenCalledOnce();
+
+    expect(store.isAnswered(poll().id)).toBe(true);
+    expect(store.answerOf(poll().id)).toBe(answer.id);
+    const reread = new PollAnswerStore(box);
+    expect(reread.load(poll().id)).toBe(true);
+    expect(reread.answerOf(poll().id)).toBe(answer.id);
   });
 });
 

@@ -271,6 +271,14 @@ describe('weather towns', () => {
     expect(defaultWeatherTown.toJson()).toEqual({ id: '/weather/towns/1', name: 'Zagreb' });
     const split = new WeatherTown('/weather/towns/17', 'Split');
     expect(weatherTownFromStored(JSON.stringify(split.toJson()))).toEqual(split);
-    expect(() => weatherTownFromStored('{"id": 17}')).toThrow();
+  });
+
+  it.each([
+    ['a record without a name', '{"id": "/weather/towns/17"}'],
+    ['a reference of another type', '{"id": 17, "name": "Split"}'],
+    ['a damaged text', '{"id": "/weather/to'],
+    ['a JSON null', 'null'],
+  ])('takes %s for no choice: Zagreb', (_case, stored) => {
+    expect(weatherTownFromStored(stored)).toEqual(defaultWeatherTown);
   });
 });

@@ -57,10 +57,17 @@ export const weatherTowns: readonly WeatherTown[] = Object.freeze([
 /** The town shown until the reader picks one. */
 export const defaultWeatherTown = new WeatherTown('/weather/towns/1', 'Zagreb');
 
-/** The chosen town from its stored text; nothing stored means Zagreb. */
+/**
+ * The chosen town from its stored text; nothing stored means Zagreb, and so does a record that
+ * cannot be read, like any other stored record: a damaged choice must not break the weather box.
+ */
 export function weatherTownFromStored(stored: string | undefined): WeatherTown {
   if (stored === undefined) return defaultWeatherTown;
-  return WeatherTown.fromJson(JSON.parse(stored));
+  try {
+    return WeatherTown.fromJson(JSON.parse(stored));
+  } catch {
+    return defaultWeatherTown;
+  }
 }
 
 /** The reference of a town by its name, as the picker's table gives it. */

@@ -1,5 +1,6 @@
 import { ValueRecord } from '../../core/valueRecord';
 import { attachmentFileName, mimeTypeOfPath } from './mimeTypes';
+import { MalformedJsonError } from '../articles/jsonReaders';
 
 /** One file the reader picked: where it came from, its content, and its MIME type ("" when unknown). */
 export class UserNewsAttachment extends ValueRecord {
@@ -109,7 +110,7 @@ export class SignedUpload extends ValueRecord {
   }
 }
 
-export class MalformedStoryAnswerError extends Error {
+export class MalformedStoryAnswerError extends MalformedJsonError {
   constructor(reason: string) {
     super(`Malformed story answer: ${reason}`);
     this.name = 'MalformedStoryAnswerError';

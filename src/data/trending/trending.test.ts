@@ -4,6 +4,7 @@ import type { DemoBackend } from '../../../demo-backend/src/server';
 import { createTestApiClient } from '../../core/api/testing';
 import type { Result } from '../../core/result';
 import { NoConnectionFailure, ServerFailure, type Failure } from '../failures';
+import type { GraphqlHolder } from '../feeds/sectionListSource';
 import { TrendingThemesRemoteSource } from './trendingThemesRemoteSource';
 import { TrendingThemesRepository } from './trendingThemesRepository';
 
@@ -95,5 +96,34 @@ describe('trending and search failures', () => {
     for (const result of [await repository.fetchPage(false), await repository.search('sport', false)]) {
       expect(result.isFailure && result.failure).toBeInstanceOf(expected);
     }
+  });
+});
+
+describe('a trending page with a damaged tag', () => {
+  const edge = (id: string, damage: Record<string, unknown> = {}) => ({
+    node: { options: { targetSiteId: 10002 }, tag: { id, rawTag: `Tema ${id}`, ...damage } },
+    cursor: id,
+  });
+
+  it.each([
+    ['a name of another type', { rawTag: 7 }],
+    ['a property name of another type', { properties: { edges: [{ node: { propertyName: 7 } }] } }],
+  ])('leaves out only the tag with %s', async (_case, damage) => {
+    const data = {
+      frontEntities: {
+        edges: [edge('/tags/1'), edge('/tags/2', damage), edge('/tags/3')],
+        pageInfo: { hasNextPage: false, endCursor: '/tags/3' },
+      },
+    };
+    const api = { graphql: { query: () => Promise.resolve(data) } } as unknown as GraphqlHolder;
+    const repository = new TrendingThemesRepository(
+      { hasInternetConnection: () => Promise.resolve(true) },
+      new TrendingThemesRemoteSource(api),
+    );
+    const themes = valueOf(await repository.fetchPage(false));
+    expect(themes.map((theme) => [theme.tagId, theme.name])).toEqual([
+      ['/tags/1', 'Tema /tags/1'],
+      ['/tags/3', 'Tema /tags/3'],
+    ]);
   });
 });

@@ -1,9 +1,9 @@
 import { token } from '../../core/registry';
 import type { ArticleListNodeModel } from '../articles/articleModels';
-import { isJsonObject } from '../articles/jsonReaders';
+import { isJsonObject, readEach } from '../articles/jsonReaders';
 import { guardRemote } from '../failures';
 import { FRONT_ENTITIES, SEARCH_ARTICLES } from '../feeds/listQueries';
-import { PageCursors, requireHasNextPage } from '../feeds/pageCursors';
+import { KEPT_LIST_PLACES, PageCursors, requireHasNextPage } from '../feeds/pageCursors';
 import { articlePageOf, queryData, type GraphqlHolder } from '../feeds/sectionListSource';
 // Search results come ten at a time, like the themes.
 import { TagEdgeModel, TRENDING_PAGE_SIZE } from './trendingModels';
@@ -16,7 +16,7 @@ const TRENDING = 'trending';
  * method throws only `ServerException`.
  */
 export class TrendingThemesRemoteSource {
-  private readonly searchCursors = new PageCursors<string>();
+  private readonly searchCursors = new PageCursors<string>(KEPT_LIST_PLACES);
   private readonly trendingCursors = new PageCursors<string>();
 
   constructor(private readonly api: GraphqlHolder) {}
@@ -41,7 +41,8 @@ export class TrendingThemesRemoteSource {
         if (!isJsonObject(entities)) return undefined;
         requireHasNextPage(entities.pageInfo, 'frontEntities');
         const edges = Array.isArray(entities.edges) ? entities.edges.filter(isJsonObject) : [];
-        return { items: edges.map((edge) => TagEdgeModel.fromJson(edge)), pageInfo: entities.pageInfo };
+        // A damaged tag loses only its own entry, like any other damaged list node.
+        return { items: readEach(edges, (edge) => TagEdgeModel.fromJson(edge)), pageInfo: entities.pageInfo };
       }),
     );
   }

@@ -2,7 +2,7 @@ import { token } from '../../core/registry';
 import type { Result } from '../../core/result';
 import type { ArticleItem } from '../articles/articleItem';
 import { articleItemFromNode } from '../articles/articleModels';
-import { MalformedJsonError } from '../articles/jsonReaders';
+import { readEach } from '../articles/jsonReaders';
 import { remoteResult, type Connectivity, type Failure } from '../failures';
 import { TrendingTheme } from './trendingModels';
 import type { TrendingThemesRemoteSource } from './trendingThemesRemoteSource';
@@ -20,11 +20,10 @@ export class TrendingThemesRepository {
   }
 
   fetchPage(loadMore: boolean): Promise<Result<Failure, TrendingTheme[]>> {
-    return remoteResult(
-      this.network,
-      async () => (await this.remote.fetchPage(loadMore)).map((edge) => TrendingTheme.fromEdge(edge)),
-      // A tag's properties are walked only here, when its picture is looked up.
-      (error) => error instanceof MalformedJsonError,
+    // A tag's properties are walked only here, when its picture is looked up: a tag whose
+    // properties are damaged is left out like one that could not be read at all.
+    return remoteResult(this.network, async () =>
+      readEach(await this.remote.fetchPage(loadMore), (edge) => TrendingTheme.fromEdge(edge)),
     );
   }
 }

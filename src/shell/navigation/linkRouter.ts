@@ -2,7 +2,16 @@ import { createProvided } from '../../core/providers';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
+import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
+
+/** What a card hands to the article page it opens. */
+export interface ArticleOpening {
+  /** The site entry the card was drawn with. */
+  readonly site: SiteCatalogueEntry;
+  /** The viewport's size at the tap. */
+  readonly screenSize: { readonly width: number; readonly height: number };
+}
 
 /**
  * The one way cards, links and web pages move the reader somewhere else. Screens never reach for a
@@ -12,8 +21,12 @@ import type { TrendingTheme } from '../../data/trending/trendingModels';
 export interface LinkRouter {
   /** Opens the article screen for an article reference ("/articles/<id>" or a bare id). */
   openArticle(reference: string): void;
-  /** Opens the article screen from a list item (shows the item at once while the detail loads). */
-  openArticleItem(item: ArticleItem): void;
+  /**
+   * Opens the article screen from a list item (shows the item at once while the detail loads).
+   * Cards give their site entry and the screen size; the feeds' last scroll direction is set back
+   * to idle first, so the next scroll shows or hides the bottom bar again.
+   */
+  openArticleItem(item: ArticleItem, opening?: ArticleOpening): void;
   /** Opens another site's article in the in-app external page. */
   openExternalArticle(link: ExternalArticleLink): void;
   /** Opens the list of a tag's latest articles. */

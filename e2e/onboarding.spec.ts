@@ -1,0 +1,171 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { BrowserContextOptions } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { newPhoneContext } from '../scripts/lib/browser';
+import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
+import { AppPage } from './lib/appPage';
+import { setUpE2e } from './lib/harness';
+
+// A new reader's first start, on a test page (e2e/pages/onboarding-flow.html) that fills the app's
+// registry as start-up does and swaps the welcome, onboarding and home routes as the app navigator
+// does, against this file's demo backend and its push delivery.
+const e2e = setUpE2e({ backend: { liveFixtures: true } });
+const root = resolve(import.meta.dirname, '..');
+let server: ViteDevServer;
+let pageUrl: string;
+let cacheDir: string;
+const opened: AppPage[] = [];
+
+beforeAll(async () => {
+  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-onboarding-'));
+  const port = await findFreePort();
+  const previous = process.env.VITE_DEMO_BACKEND_URL;
+  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
+  try {
+    server = await createServer({
+      root,
+      cacheDir,
+      logLevel: 'warn',
+      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
+      optimizeDeps: { entries: ['e2e/pages/onboarding-flow.html'] },
+    });
+    await server.listen();
+  } finally {
+    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
+    else process.env.VITE_DEMO_BACKEND_URL = previous;
+  }
+  pageUrl = `http://${LOOPBACK}:${port}/e2e/pages/onboarding-flow.html`;
+});
+
+afterEach(async () => {
+  for (const app of opened.splice(0)) await app.context.close();
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
+});
+
+async function newReader(options: BrowserContextOptions = {}) {
+  const context = await newPhoneContext(e2e.browser, options);
+  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'onboarding'));
+  opened.push(app);
+  return app;
+}
+
+async function start(app: AppPage) {
+  await app.page.goto(pageUrl, { waitUntil: 'load' });
+  await app.page.waitForSelector('body[data-preview-ready="true"]', { timeout: 30_000 });
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+const routeOf = (app: AppPage) => app.page.evaluate(() => document.body.dataset.route);
+
+/** The topics the backend holds for every registered device. */
+const subscribedTopics = () => Object.values(e2e.backend.services.push.subscriptions());
+
+async function onboardWith(app: AppPage, titles: readonly string[]) {
+  await app.page.getByRole('button', { name: 'Započni' }).click();
+  await expect.poll(() => routeOf(app)).toBe('/onboarding-notification-android-13');
+  for (const title of titles) await app.page.getByRole('button', { name: title, exact: true }).click();
+  await app.page.getByRole('button', { name: 'Potvrdi izbor' }).click();
+  await expect.poll(() => routeOf(app)).toBe('/home');
+}
+
+describe('the first start', () => {
+  it('welcomes, takes the topic choice to the backend, then starts at home', async () => {
+    const app = await newReader({ permissions: ['notifications'] });
+    await start(app);
+    expect(await app.page.getByRole('heading', { name: 'Objektivno i pouzdano' }).isVisible()).toBe(true);
+    await onboardWith(app, ['Sport', 'Tech']);
+    await expect
+      .poll(subscribedTopics)
+      .toEqual([expect.arrayContaining(['breaking-app', 'luvan-app', 'ondar-app'])]);
+    expect(subscribedTopics()[0]).toHaveLength(3);
+
+    await start(app);
+    expect(await routeOf(app)).toBe('/home');
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+
+  it('subscribes nothing when the browser refuses notifications', async () => {
+    const app = await newReader();
+    // The reader says no to the browser's prompt.
+    await app.context.addInitScript(() => {
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
+    await start(app);
+    await onboardWith(app, ['Sport']);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(subscribedTopics().flat()).toEqual([]);
+  });
+
+  it('opens the article of a message sent to a chosen topic, and of the breaking-news demo', async () => {
+    e2e.backend.services.push.setDemoDelay(1500);
+    const app = await newReader({ permissions: ['notifications'] });
+    await start(app);
+    await onboardWith(app, ['Sport']);
+    // Without the permission the app's own banner stands in for the system notification.
+    await app.context.clearPermissions();
+    await start(app);
+    await expect.poll(subscribedTopics).toEqual([expect.arrayContaining(['breaking-app', 'luvan-app'])]);
+
+    const demo = app.page.getByRole('button', { name: /Derbi Dinama i Hajduka/ });
+    await demo.waitFor({ timeout: 10_000 });
+    await demo.click();
+    await app.page.locator('[data-opened-article]').first().waitFor();
+
+    const sent = await fetch(new URL('/push/send', e2e.backend.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        topic: 'luvan-app',
+        notification: { title: 'Sport', body: 'Vatreni u finalu' },
+        data: { articleId: '100010', browser: '0' },
+      }),
+    });
+    expect(await sent.json()).toEqual({ delivered: 1 });
+    await app.page.getByRole('button', { name: /Vatreni u finalu/ }).click();
+    await expect
+      .poll(() =>
+        app.page
+          .locator('[data-opened-article]')
+          .evaluateAll((items) => items.map((item) => item.textContent)),
+      )
+      .toEqual(['/articles/100005', '/articles/100010']);
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+});
+
+describe('the welcome and onboarding pages', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)', 'rgb(254, 254, 255)'],
+    ['dark', 'rgb(36, 37, 39)', 'rgb(24, 25, 25)'],
+  ] as const)('draw in the %s theme', async (theme, welcomePage, onboardingPage) => {
+    const app = await newReader({ colorScheme: theme });
+    await start(app);
+    const background = () =>
+      app.page.evaluate(() => getComputedStyle(document.querySelector('main')!).backgroundColor);
+    expect(await background()).toBe(welcomePage);
+    await app.page.waitForTimeout(200);
+    await app.screenshot(`welcome-${theme}`);
+
+    await app.page.getByRole('button', { name: 'Započni' }).click();
+    await expect.poll(() => routeOf(app)).toBe('/onboarding-notification-android-13');
+    expect(await background()).toBe(onboardingPage);
+    await app.page.getByRole('button', { name: 'Sport', exact: true }).click();
+    const bar = await app.page.getByRole('button', { name: 'Potvrdi izbor' }).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return {
+        height: box.height,
+        bottomGap: window.innerHeight - box.bottom,
+        opacity: getComputedStyle(button).opacity,
+      };
+    });
+    expect(bar).toEqual({ height: 52, bottomGap: 16, opacity: '1' });
+    await app.screenshot(`onboarding-${theme}`);
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import type { AdArticlePosition } from '../core/enumerations';
+import { createProvided } from '../core/providers';
+import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
+import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
+import type { GalleryPicture } from './header/headerPicture';
+
+/*
+ * Views the article screen places but that other features build: the author line and the body
+ * renderer, the header video, the picture strip and viewer, the lower section, the read-next list
+ * and the ad slots. A feature fills its slot where it provides its views; an empty slot shows
+ * nothing (or the block's placeholder, for body blocks).
+ */
+
+export interface ArticleItemViewProps {
+  readonly item: ArticleItem;
+  readonly site: SiteCatalogueEntry;
+}
+
+export interface ArticleSectionProps extends ArticleItemViewProps {
+  readonly article: ArticleDetail;
+}
+
+export interface HeaderVideoProps {
+  readonly item: ArticleItem;
+  /** The header plays the live stream. */
+  readonly stream: boolean;
+}
+
+export interface ImageStripProps {
+  readonly item: ArticleItem;
+  readonly article: ArticleDetail;
+  readonly site: SiteCatalogueEntry;
+  readonly pictures: readonly GalleryPicture[];
+}
+
+/** The article targeting of an ad request. */
+export interface ArticleAdTargeting {
+  readonly pageType: 'article';
+  readonly contentId: string;
+  readonly topSection: string;
+  readonly section: string;
+  readonly keywords: readonly string[];
+}
+
+export interface ArticleAdSlotProps {
+  readonly position: AdArticlePosition;
+  readonly targeting: ArticleAdTargeting;
+  /** The slot's index in the article's list of further reading, for list slots. */
+  readonly index?: number;
+}
+
+export interface ReadNextListProps extends ArticleSectionProps {
+  /** Shows the heading and the site's load-more button under the list. */
+  readonly loadMoreLabel: string;
+}
+
+/** Opens the full-screen picture viewer; resolves when the reader closed it. */
+export type OpenPictureViewer = (
+  pictures: readonly GalleryPicture[],
+  startIndex: number,
+  item: ArticleItem,
+  site: SiteCatalogueEntry,
+) => Promise<void>;
+
+/** A slot's view: called with its props, it answers what to draw there. */
+export type SlotView<P> = (props: P) => ReactNode;
+
+export const ArticleAuthorLineSlot = createProvided<SlotView<ArticleItemViewProps>>('ArticleAuthorLineSlot');
+export const HeaderVideoSlot = createProvided<SlotView<HeaderVideoProps>>('HeaderVideoSlot');
+export const ImageStripSlot = createProvided<SlotView<ImageStripProps>>('ImageStripSlot');
+export const ArticleLowerSectionSlot =
+  createProvided<SlotView<ArticleSectionProps>>('ArticleLowerSectionSlot');
+export const ReadNextListSlot = createProvided<SlotView<ReadNextListProps>>('ReadNextListSlot');
+export const ArticleAdSlotSlot = createProvided<SlotView<ArticleAdSlotProps>>('ArticleAdSlot');
+export const PictureViewerSlot = createProvided<OpenPictureViewer>('PictureViewerSlot');
+
+/** The cards of the further-reading list: the lead card, the ordinary card and the related box. */
+export interface ArticleListCards {
+  lead(item: ArticleItem): ReactNode;
+  card(item: ArticleItem): ReactNode;
+  related(group: readonly ArticleItem[]): ReactNode;
+}
+
+export const ArticleListCardsSlot = createProvided<ArticleListCards>('ArticleListCardsSlot');

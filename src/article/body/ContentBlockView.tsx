@@ -1,0 +1,121 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { assertNever } from '../../core/assertNever';
+import { minimumWebViewHeight } from '../../core/screen/heightNotifier';
+import type { ArticleDetail, ArticleItem } from '../../data/articles/articleItem';
+import type { BodySectionCounts } from './bodySectionCounts';
+import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
+import { ArticleBodyHtmlView } from './ArticleBodyHtmlView';
+import styles from './ContentBlockView.module.css';
+import type { ContentBlock } from './contentBlock';
+
+/** What every block view of one article may need. */
+export interface BlockContext {
+  readonly item: ArticleItem;
+  readonly site: SiteCatalogueEntry;
+  readonly article: ArticleDetail;
+  /** The placement of the one in-body ad, shared by every fragment of the article. */
+  readonly counts: BodySectionCounts;
+}
+
+/** The size a block takes until its own view is there. */
+export type PlaceholderSize = { readonly aspectRatio: string } | { readonly height: number };
+
+const videoFrame: PlaceholderSize = { aspectRatio: '16 / 9' };
+const webView: PlaceholderSize = { height: minimumWebViewHeight };
+
+/** The size of a picture of known width and height, or 16:9 when either is unknown. */
+function pictureSize(width: number | undefined, height: number | undefined): PlaceholderSize {
+  return width && height ? { aspectRatio: `${width} / ${height}` } : videoFrame;
+}
+
+/**
+ * Holds the place of a block whose view is not part of the app yet: the size the block will take,
+ * so the page does not jump when it comes.
+ */
+export function BlockPlaceholder({
+  kind,
+  size,
+  inset = false,
+}: {
+  kind: ContentBlock['kind'];
+  size: PlaceholderSize;
+  /** The quiz's padding of 16 at the sides and 12 above and below. */
+  inset?: boolean;
+}) {
+  const style: CSSProperties = 'height' in size ? { height: size.height } : { aspectRatio: size.aspectRatio };
+  return (
+    <div className={inset ? styles.inset : undefined}>
+      <div className={styles.placeholder} style={style} data-block={kind} aria-hidden="true" />
+    </div>
+  );
+}
+
+/**
+ * Passes the scrolling inside a block on to the page. In the browser nested scrolling already
+ * chains from an inner scroller to the page, so the entry is only the block's box.
+ */
+export function ContentListEntry({ children }: { children: ReactNode }) {
+  return <div className={styles.entry}>{children}</div>;
+}
+
+/** The view of one body block; every kind of block has its own. */
+export function ContentBlockView({
+  block,
+  context,
+}: {
+  block: ContentBlock;
+  context: BlockContext;
+}): ReactNode {
+  switch (block.kind) {
+    case 'htmlFragment':
+      // Most fragments between two elements are empty or whitespace: they take no place.
+      if (block.html.trim() === '') return null;
+      return (
+        <ContentListEntry>
+          <ArticleBodyHtmlView html={block.html} site={context.site} />
+        </ContentListEntry>
+      );
+    case 'webViewHtml':
+      return <BlockPlaceholder kind={block.kind} size={webView} />;
+    case 'liveEvent':
+      return <BlockPlaceholder kind={block.kind} size={{ height: 0 }} />;
+    case 'singleVideo':
+    case 'videoGallery':
+      return (
+        <ContentListEntry>
+          <BlockPlaceholder kind={block.kind} size={videoFrame} />
+        </ContentListEntry>
+      );
+    case 'singleImage':
+      return (
+        <ContentListEntry>
+          <BlockPlaceholder
+            kind={block.kind}
+            size={pictureSize(block.embed.image.width, block.embed.image.height)}
+          />
+        </ContentListEntry>
+      );
+    case 'embed':
+      if (block.item.kind === 'giphy')
+        return <BlockPlaceholder kind={block.kind} size={pictureSize(block.item.width, block.item.height)} />;
+      return (
+        <ContentListEntry>
+          <BlockPlaceholder kind={block.kind} size={webView} />
+        </ContentListEntry>
+      );
+    case 'socialPost':
+    case 'brandElement':
+    case 'reddit':
+    case 'tiktok':
+    case 'podcast':
+      return (
+        <ContentListEntry>
+          <BlockPlaceholder kind={block.kind} size={webView} />
+        </ContentListEntry>
+      );
+    case 'riddleQuiz':
+      return <BlockPlaceholder kind={block.kind} size={webView} inset />;
+    default:
+      return assertNever(block);
+  }
+}

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { registry } from '../../core/registry';
+import { PlayedVideoRegistryToken } from '../../core/analytics/analyticsService';
+import { ScreensShotShareContent } from '../../core/enumerations';
+import { createProvided } from '../../core/providers';
+import { addEventIfOpen } from '../../core/stateHolder';
+import { ErrorOrOfflineView } from '../../core/views/ErrorViews';
+import { LoadArticleEvent, type ArticleState } from '../../data/articles/articleDetailsController';
+import type { ArticleItem } from '../../data/articles/articleItem';
+import { NoConnectionFailure } from '../../data/failures';
+import { frontPageSite } from '../../data/sites/fixedSites';
+import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
+import { ArticleViewFromItem, ArticleViewFromReference } from '../ArticleView';
+import { ArticleDetailsProvided, ScreenshotShareProvided } from '../routeProvided';
+import { ArticleShareButton } from '../share/ArticleShareButton';
+import { ArticleTopBar } from '../topBar/ArticleTopBar';
+import { ArticlePageFrame } from './ArticlePageFrame';
+import styles from './ArticlePageFrame.module.css';
+import { useArticlePage, type ArticlePageShell } from './useArticlePage';
+
+/** What the route gives its article page of the shell: the bottom bar and its navigator. */
+export const ArticlePageShellProvided = createProvided<ArticlePageShell>('ArticlePageShell');
+
+/** What an article route resets of the in-article video when its page opens and closes. */
+export interface ArticleVideoReset {
+  resetForArticle(): void;
+}
+export const ArticleVideoResetProvided = createProvided<ArticleVideoReset>('ArticleVideoReset');
+
+function forgetPlayedVideos(articleId: string): void {
+  if (registry.isRegistered(PlayedVideoRegistryToken))
+    registry.get(PlayedVideoRegistryToken).forget(articleId);
+}
+
+function useArticlePageOf(typology: string, forget: boolean) {
+  const screenshots = ScreenshotShareProvided.use();
+  const shell = ArticlePageShellProvided.useOptional();
+  const video = ArticleVideoResetProvided.useOptional();
+  return useArticlePage({
+    typology,
+    screenshots,
+    shell,
+    resetVideo: video ? () => video.resetForArticle() : undefined,
+    onDispose: forget ? () => forgetPlayedVideos(typology) : undefined,
+  });
+}
+
+/** The loading page and the error page of an article opened by reference. */
+export function ArticleLoadingPage({
+  state,
+  onRetry,
+  onBack,
+}: {
+  state: ArticleState;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <>
+      <div className={styles.pinned}>
+        <ArticleTopBar shareLink={undefined} onBack={onBack} />
+      </div>
+      {state.kind === 'error' ? (
+        <ErrorOrOfflineView offline={state.failure instanceof NoConnectionFailure} onRetry={onRetry} />
+      ) : (
+        <div className={styles.loading} role="progressbar" aria-label="Učitavanje">
+          <span className={styles.spinner} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The article opened by its reference (a link, a notification): loaded with its item first. */
+export function ArticleScreen({
+  reference,
+  useDefaultSiteStyle = false,
+}: {
+  reference: string;
+  /** Draws the article in the portal's own look instead of its site's. */
+  useDefaultSiteStyle?: boolean;
+}) {
+  const controller = ArticleDetailsProvided.use();
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { scroller, onScroll, back } = useArticlePageOf(reference, true);
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    addEventIfOpen(controller, new LoadArticleEvent(reference, true, false));
+  }, [controller, reference]);
+
+  if (state.kind !== 'loadedWithItem') {
+    return (
+      <ArticlePageFrame scroller={scroller} onScroll={onScroll}>
+        <ArticleLoadingPage
+          state={state}
+          onBack={back}
+          onRetry={() => addEventIfOpen(controller, new LoadArticleEvent(reference, true, true))}
+        />
+      </ArticlePageFrame>
+    );
+  }
+  const site = useDefaultSiteStyle ? frontPageSite() : state.siteEntry;
+  return (
+    <ArticlePageFrame
+      scroller={scroller}
+      onScroll={onScroll}
+      overlay={<ArticleShareButton shareLink={state.item.seoUrl} subtitle={state.item.title} />}
+    >
+      <ArticleViewFromReference
+        item={state.item}
+        article={state.detail}
+        cachedItems={state.otherFrontItems}
+        site={site}
+        parts={{ scroller, onBack: back }}
+      />
+    </ArticlePageFrame>
+  );
+}
+
+/** The article opened from a card: the item is drawn at once while the article loads. */
+export function ArticleDetailPageFromItem({ item, site }: { item: ArticleItem; site: SiteCatalogueEntry }) {
+  const { scroller, onScroll, back } = useArticlePageOf(item.id, true);
+  return (
+    <ArticlePageFrame
+      scroller={scroller}
+      onScroll={onScroll}
+      overlay={
+        <ArticleShareButton
+          shareLink={item.seoUrl}
+          subtitle={item.title}
+          contentType={ScreensShotShareContent.article}
+        />
+      }
+    >
+      <ArticleViewFromItem item={item} site={site} parts={{ scroller, onBack: back }} />
+    </ArticlePageFrame>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PagedListController, type FetchPage, type PagedListOptions, type PagedListState } from './pagedList';
+
+/** A paged list as a view holds it: its state and what the view can ask of it. */
+export interface PagedList<T> {
+  readonly state: PagedListState<T>;
+  readonly refresh: () => void;
+  readonly retry: () => void;
+  readonly requestNextPage: () => void;
+  readonly controller: PagedListController<T>;
+}
+
+export interface UsePagedListOptions<T> extends PagedListOptions<T> {
+  /** Told about every failed page after the first (the feeds show a toast). */
+  readonly onNextPageError?: (error: unknown) => void;
+}
+
+/**
+ * The paged list of a view, living and dying with it. The first page is asked for once the view is
+ * mounted; `fetchPage` may be a new closure on every render, the latest one is used.
+ */
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: UsePagedListOptions<T>): PagedList<T> {
+  const [controller] = useState(() => new PagedListController<T>(fetchPage, options));
+  const onNextPageError = useRef(options.onNextPageError);
+  // The latest closures, in place before any effect of this render asks for a page.
+  useLayoutEffect(() => {
+    controller.setFetchPage(fetchPage);
+    onNextPageError.current = options.onNextPageError;
+  });
+
+  // StrictMode mounts effects twice: the close waits a tick and a remount cancels it, so the first
+  // page is asked for once.
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pendingClose.current);
+    const stopListening = controller.onNextPageError((error) => onNextPageError.current?.(error));
+    controller.start();
+    return () => {
+      stopListening();
+      pendingClose.current = setTimeout(() => controller.close(), 0);
+    };
+  }, [controller]);
+
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [actions] = useState(() => ({
+    refresh: () => controller.refresh(),
+    retry: () => controller.retry(),
+    requestNextPage: () => controller.requestNextPage(),
+  }));
+  return { state, ...actions, controller };
+}

@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import { sendTypologyEvent } from '../../core/analytics/analyticsService';
+import { useThemeBrightness } from '../../core/theme/ThemeScope';
+import type { FrameOptions } from '../../core/webView/frameController';
+import { WebFrame } from '../../core/webView/WebFrame';
+import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
+import { cssRgbaColor, contentBoxBackgroundColor } from '../contentBox/appWebviewBlock';
+import { useWebContentServices } from '../contentBox/webContentServices';
+import { useLinkRouter } from '../navigation/linkRouter';
+import { sharePageAddress } from './sharePageAddress';
+import { fullPageCover, pageLoadTimeoutMillis } from './webPageCovers';
+import { externalPageDecision } from './webPageNavigation';
+import { WebPageTopBar } from './WebPageTopBar';
+import styles from './WebPages.module.css';
+
+/**
+ * Another site's story inside the app: the bar with back and share over the story's page. The
+ * page keeps to itself and the portal's pages; other links open outside and the page stays.
+ */
+export function ExternalWebPage({ link, onBack }: { link: ExternalArticleLink; onBack: () => void }) {
+  const brightness = useThemeBrightness();
+  const links = useLinkRouter();
+  const services = useWebContentServices();
+  const background = cssRgbaColor(contentBoxBackgroundColor(brightness));
+  const source = useMemo(() => ({ kind: 'address', url: link.seoUrl }) as const, [link.seoUrl]);
+
+  const options: FrameOptions = {
+    onNavigate: (request) => {
+      const decision = externalPageDecision(request, link.seoUrl, services.portalDomain);
+      switch (decision.action) {
+        case 'stay':
+          return true;
+        case 'openOutside':
+          void links.openOutside(decision.url);
+          return false;
+        case 'openArticle':
+        case 'ignore':
+          return false;
+      }
+    },
+    checkConnection: () => services.hasInternetConnection(),
+    loadTimeoutMillis: pageLoadTimeoutMillis,
+  };
+
+  const back = () => {
+    void sendTypologyEvent('back');
+    onBack();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <WebPageTopBar onBack={back} onShare={() => void sharePageAddress(link.seoUrl, link.title)} />
+      <div className={styles.page} style={{ background }}>
+        <WebFrame
+          key={link.seoUrl}
+          source={source}
+          title={link.title === '' ? 'Vanjski članak' : link.title}
+          options={options}
+          cover={fullPageCover(background)}
+          frameStyle={{ background }}
+        />
+      </div>
+    </div>
+  );
+}

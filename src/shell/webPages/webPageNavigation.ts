@@ -1,0 +1,57 @@
+import {
+  articleIdOfLink,
+  isPlainArticleId,
+  isPortalAddress,
+  parseHttpUrl,
+} from '../../core/links/webAddresses';
+import type { NavigationRequest } from '../../core/webView/frameController';
+
+/** What a full web page does with a navigation its page asked for. */
+export type WebPageDecision =
+  | { readonly action: 'stay' }
+  | { readonly action: 'openOutside'; readonly url: string }
+  | { readonly action: 'openArticle'; readonly reference: string }
+  /** Not followed and nothing opened: an address the app does not open at all. */
+  | { readonly action: 'ignore' };
+
+const stay: WebPageDecision = { action: 'stay' };
+const ignore: WebPageDecision = { action: 'ignore' };
+
+/**
+ * The external page: its own address and the portal's pages stay in the page; any other http or
+ * https address opens outside and the page stays where it was. A page that moved on by itself
+ * (where the app cannot see to) keeps its place: it is another site's page in its own origin.
+ */
+export function externalPageDecision(
+  request: NavigationRequest,
+  ownAddress: string,
+  portalDomain: string,
+): WebPageDecision {
+  if (request.href === undefined) return stay;
+  if (request.href === ownAddress) return stay;
+  const url = parseHttpUrl(request.href);
+  if (!url) return ignore;
+  if (isPortalAddress(url.href, portalDomain)) return stay;
+  return { action: 'openOutside', url: url.href };
+}
+
+/**
+ * A custom channel's page: its own address stays; an article link of the portal opens the article
+ * screen; anything else opens outside and the page stays.
+ */
+export function customChannelDecision(
+  request: NavigationRequest,
+  ownAddress: string,
+  portalDomain: string,
+): WebPageDecision {
+  if (request.href === undefined) return stay;
+  if (request.href === ownAddress) return stay;
+  const url = parseHttpUrl(request.href);
+  if (!url) return ignore;
+  if (isPortalAddress(url.href, portalDomain)) {
+    // Only the path names the article: a query or fragment holding "---1.html" is no article link.
+    const id = articleIdOfLink(url.pathname);
+    if (isPlainArticleId(id)) return { action: 'openArticle', reference: `/articles/${id}` };
+  }
+  return { action: 'openOutside', url: url.href };
+}
