@@ -31,9 +31,10 @@ async function answerConsent(app: AppPage): Promise<void> {
   await refuse.waitFor({ state: 'detached' });
 }
 
-/** A cold start: splash, the welcome screen (no onboarding done yet), then the home shell. */
+/** A cold start: splash, the welcome screen and the onboarding (skipped), then the home shell. */
 async function startToShell(app: AppPage): Promise<void> {
-  await app.page.getByRole('button', { name: 'Kreni' }).click();
+  await app.page.getByRole('button', { name: 'Započni' }).click();
+  await app.page.getByRole('button', { name: 'Preskoči', exact: true }).click();
   await bar(app).waitFor({ state: 'visible' });
   await answerConsent(app);
   await expect.poll(() => visibleHeadings(app)).toEqual(['Naslovnica']);
@@ -59,7 +60,7 @@ describe('the app shell', () => {
   it('starts on the splash, then the welcome screen, then the shell, and straight to the shell next time', async () => {
     const app = await e2e.openApp('/');
     await expect.poll(() => app.page.locator('[data-splash]').count()).toBe(1);
-    await app.page.getByRole('heading', { name: 'Dobrodošli' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Objektivno i pouzdano' }).waitFor();
     await expect.poll(() => app.page.locator('[data-splash]').count()).toBe(0);
     await startToShell(app);
     expect(await bar(app).getByRole('button').allInnerTexts()).toEqual([...tabs]);
@@ -67,7 +68,7 @@ describe('the app shell', () => {
 
     await app.page.reload({ waitUntil: 'load' });
     await bar(app).waitFor({ state: 'visible' });
-    expect(await app.page.getByRole('heading', { name: 'Dobrodošli' }).count()).toBe(0);
+    expect(await app.page.getByRole('heading', { name: 'Objektivno i pouzdano' }).count()).toBe(0);
     expect(await currentTab(app)).toBe('Naslovnica');
     expectNoErrors(app);
   });
@@ -81,7 +82,7 @@ describe('the app shell', () => {
       await app.page.waitForTimeout(600);
       expect(await app.page.locator('[data-splash]').count()).toBe(1);
       await app.screenshot(`splash-${colorScheme}`);
-      await app.page.getByRole('heading', { name: 'Dobrodošli' }).waitFor({ timeout: 15_000 });
+      await app.page.getByRole('heading', { name: 'Objektivno i pouzdano' }).waitFor({ timeout: 15_000 });
       expect(app.pageErrors, app.describeErrors()).toEqual([]);
     },
   );
@@ -140,7 +141,7 @@ describe('the app shell', () => {
     expectNoErrors(app);
   });
 
-  it('opens a contest link above the tabs, replacing an open contest page, and a TV link on the TV tab', async () => {
+  it('opens a contest link above the tabs, replacing an open contest page', async () => {
     const app = await e2e.openApp('/');
     await startToShell(app);
     const first = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -157,8 +158,15 @@ describe('the app shell', () => {
 
     await historyBack(app);
     await expect.poll(() => visibleHeadings(app)).toEqual(['Naslovnica']);
-    await openLink(app, 'https://zelvora.hr/tv/tv-vijesti/123');
-    await expect.poll(() => currentTab(app)).toBe('TV Sadržaj');
+    expectNoErrors(app);
+  });
+
+  it('opens a TV link on the TV tab once the TV categories are known', { timeout: 60_000 }, async () => {
+    const app = await e2e.openApp('/');
+    await startToShell(app);
+    await openLink(app, 'https://zelvora.hr/tv/tv-serije/123');
+    // The link waits for the TV screen's category list (at most 30 s), then selects the TV tab.
+    await expect.poll(() => currentTab(app), { timeout: 40_000 }).toBe('TV Sadržaj');
     expectNoErrors(app);
   });
 
@@ -220,7 +228,7 @@ describe('the update dialog', () => {
       expect(message).toBe('Stigla je nova verzija s boljim videom.');
       expect(buttons).toEqual(['Ažuriraj aplikaciju', 'Preskoči']);
       await dialog.getByRole('button', { name: 'Preskoči' }).click();
-      await app.page.getByRole('heading', { name: 'Dobrodošli' }).waitFor();
+      await app.page.getByRole('heading', { name: 'Objektivno i pouzdano' }).waitFor();
       expect(await dialog.count()).toBe(0);
     }
     expect(app.pageErrors, app.describeErrors()).toEqual([]);

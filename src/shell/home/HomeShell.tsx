@@ -29,8 +29,10 @@ import {
   SiteMenuControllerProvided,
   TvContentRefreshSignalProvided,
   TvMenuControllerProvided,
-  TvMenuControllerToken,
 } from '../providers/appProviders';
+import { TvMenuControllerToken } from '../tv/tvMenuController';
+import { TvSiteTabsNotifierToken } from '../../data/sites/siteTabsNotifier';
+import { shellTvMenu } from './shellTvMenu';
 import { HomeReselected } from '../siteMenu/siteMenuController';
 import type { AdditionalContentConfig } from './additionalContent';
 import { BottomBar } from './BottomBar';
@@ -84,7 +86,10 @@ export function HomeShell() {
   const tvMenuGetter = TvMenuControllerProvided.useGetter();
   // The TV menu is made when the shell first needs it, and only where its feature is registered.
   const tvMenu = useCallback(
-    () => (tvMenuGetter && registry.isRegistered(TvMenuControllerToken) ? tvMenuGetter() : undefined),
+    (): ShellTvMenu | undefined =>
+      tvMenuGetter && registry.isRegistered(TvMenuControllerToken)
+        ? shellTvMenu(tvMenuGetter(), registry.get(TvSiteTabsNotifierToken))
+        : undefined,
     [tvMenuGetter],
   );
   const remoteSettings = registry.get(RemoteSettingsToken);
