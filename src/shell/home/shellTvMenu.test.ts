@@ -1,5 +1,6 @@
 import { TvSiteTabsNotifier } from '../../data/sites/siteTabsNotifier';
-import { TvCategorySelected, TvMenuController } from '../tv/tvMenuController';
+import type { TvCategorySelected } from '../tv/tvMenuController';
+import { TvMenuController } from '../tv/tvMenuController';
 import { shellTvMenu, tvCategoryKey } from './shellTvMenu';
 
 describe('the shell view of the TV menu', () => {
