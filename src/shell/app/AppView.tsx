@@ -24,6 +24,13 @@ import {
 } from '../routeNames';
 import { FirstScreenSwitch } from './FirstScreenSwitch';
 
+/** The article reference a notification opens its route with; none gives the empty one. */
+export function notificationReference(args: unknown): string {
+  if (typeof args !== 'object' || args === null) return '';
+  const reference = (args as { reference?: unknown }).reference;
+  return typeof reference === 'string' ? reference : '';
+}
+
 /** The app navigator's named routes. */
 export function appRoutes(): ReadonlyMap<string, NamedRouteBuilder> {
   return new Map<string, NamedRouteBuilder>([
@@ -51,12 +58,12 @@ export function appRoutes(): ReadonlyMap<string, NamedRouteBuilder> {
     ],
     [
       articleFromNotificationRouteName,
-      () => ({
+      (args) => ({
         counts: 'none',
         render: () => (
           <ScreenStackProvided.Provider create={() => new ScreenStackNotifier()}>
             <ArticleRouteScope>
-              <ArticleScreen reference="" flag={false} />
+              <ArticleScreen reference={notificationReference(args)} flag={false} />
             </ArticleRouteScope>
           </ScreenStackProvided.Provider>
         ),
