@@ -135,8 +135,16 @@ export function HomeShell() {
           categoryRequests.requestTab(index);
         },
         requestTvChannel: (index) => stack.setCategory(stack.currentCategoryIndex, index),
+        resetScrollDirection: () => {
+          // The front page and the TV feed read it again on their next scroll.
+          const menu = siteMenu?.();
+          if (menu) menu.scrollDirection = 'idle';
+          const tv =
+            tvMenuGetter && registry.isRegistered(TvMenuControllerToken) ? tvMenuGetter() : undefined;
+          if (tv) tv.scrollDirection = 'idle';
+        },
       }),
-    [shell, stack, categoryRequests],
+    [shell, stack, categoryRequests, siteMenu, tvMenuGetter],
   );
 
   // Status bar over the page, its icons against the theme.
