@@ -72,7 +72,10 @@ export const WelcomeScreen = lazy(async () => {
 export const ArticleScreen = placeholder<ArticleScreenProps>('ArticleScreen');
 export const ArticleDetailPageFromItem =
   placeholder<ArticleDetailPageFromItemProps>('ArticleDetailPageFromItem');
-export const ExternalArticlePage = placeholder<ExternalArticlePageProps>('ExternalArticlePage');
+export const ExternalArticlePage = lazy(async () => {
+  const module = await import('./ExternalArticleRoute');
+  return { default: module.ExternalArticleRoute };
+});
 export const TagArticlesPage = placeholder<TagArticlesPageProps>('TagArticlesPage');
 export const TrendingThemePage = placeholder<TrendingThemePageProps>('TrendingThemePage');
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
