@@ -22,12 +22,12 @@ import {
   onboardingIosRouteName,
   storyRouteName,
 } from '../routeNames';
+import type { ArticleFromNotificationArgs } from '../../settings/notifications/notificationStart';
 import { FirstScreenSwitch } from './FirstScreenSwitch';
 
-/** The article reference a notification opens its route with; none gives the empty one. */
-export function notificationReference(args: unknown): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const reference = (args as { reference?: unknown }).reference;
+/** The article reference the notification route was pushed with (`openArticleFromNotification`). */
+function notificationArticleReference(args: unknown): string {
+  const reference = (args as Partial<ArticleFromNotificationArgs> | undefined)?.reference;
   return typeof reference === 'string' ? reference : '';
 }
 
@@ -63,7 +63,7 @@ export function appRoutes(): ReadonlyMap<string, NamedRouteBuilder> {
         render: () => (
           <ScreenStackProvided.Provider create={() => new ScreenStackNotifier()}>
             <ArticleRouteScope>
-              <ArticleScreen reference={notificationReference(args)} flag={false} />
+              <ArticleScreen reference={notificationArticleReference(args)} flag={false} />
             </ArticleRouteScope>
           </ScreenStackProvided.Provider>
         ),

@@ -11,12 +11,6 @@ import { addEventIfOpen } from '../../core/stateHolder';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import { frontPageSite } from '../../data/sites/fixedSites';
 import { getConsentSdk } from '../../platform/consentSdk';
-import { urlLauncher } from '../../platform/urlLauncher';
-import {
-  openArticleFromNotification,
-  startNotifications,
-  type StartedNotifications,
-} from '../../settings/notifications/notificationStart';
 import { DeepLinkServiceToken } from '../deepLinks/deepLinkService';
 import { LinkRouterContext } from '../navigation/linkRouter';
 import type { Navigator, Route } from '../navigation/navigator';
@@ -29,6 +23,7 @@ import {
   SettingsScreen,
   TvContentScreen,
 } from '../navigation/screens';
+import { useNotificationStart } from '../../settings/notifications/useNotificationStart';
 import { contestRouteName, createLinkRouter } from '../navigation/shellLinkRouter';
 import {
   CategoryPageRequestNotifierProvided,
@@ -124,7 +119,7 @@ export function HomeShell() {
   useNotifier(shell);
   useEffect(() => shell.start(), [shell]);
   useAppResumeScreenView();
-  useNotifications(appNavigator);
+  useNotificationStart(appNavigator);
 
   const links = useMemo(
     () =>
@@ -183,23 +178,6 @@ export function HomeShell() {
       </div>
     </LinkRouterContext.ValueProvider>
   );
-}
-
-/** Push and local notifications while the shell is up; an opened one shows its article above the tabs. */
-function useNotifications(appNavigator: Navigator): void {
-  useEffect(() => {
-    let started: StartedNotifications | undefined;
-    try {
-      started = startNotifications({
-        openArticle: (reference) => openArticleFromNotification(appNavigator, reference),
-        openInBrowser: (address) => urlLauncher().open(address),
-      });
-    } catch (error) {
-      // Without push messaging (a failed backend start) the shell still works.
-      console.warn('Notifications not started:', error);
-    }
-    return () => started?.stop();
-  }, [appNavigator]);
 }
 
 /** Subscribes to outside links once the consent notice is set up (or failed, or took too long). */
