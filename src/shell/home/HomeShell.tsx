@@ -225,6 +225,14 @@ function useDeepLinks(
   }, [shell, appNavigator, tvMenu]);
 }
 
+/** The contest button shows on the front page's tab while the bar shows and no detail screen is open. */
+export function contestButtonShown(
+  tab: number,
+  stack: Pick<ScreenStackNotifier, 'bottomBarVisible' | 'detailScreenCount'>,
+): boolean {
+  return tab === homeTab && stack.bottomBarVisible && stack.detailScreenCount === 0;
+}
+
 /**
  * The contest button's place over the front page: shown on "Naslovnica" while the bar shows and no
  * detail screen is open; ignores touches while hidden.
@@ -240,7 +248,7 @@ function ContestButtonOverlay({
 }) {
   useNotifier(stack);
   const appNavigator = useAppNavigator();
-  const shown = shell.currentTabIndex === homeTab && stack.bottomBarVisible && stack.detailScreenCount === 0;
+  const shown = contestButtonShown(shell.currentTabIndex, stack);
   const ignored = !shown;
   return (
     <div className={styles.contest} data-shown={shown} inert={ignored} aria-hidden={ignored || undefined}>
