@@ -5,7 +5,7 @@ import { optionalUpdateMessage, defaultOptionalUpdateMessage } from './SplashScr
 import { logoSwitchValue, runSplashAnimation, splashValueAt, type FrameClock } from './splashAnimation';
 import { AppProviders, appProviderRows, TextSizeNotifierProvided } from '../providers/appProviders';
 import { createLazyProvided } from '../providers/lazyProvided';
-import { TextSizeNotifier } from '../providers/appNotifiers';
+import { CategoryPageRequestNotifier, TextSizeNotifier } from '../providers/appNotifiers';
 
 /** Frames handed out by hand, each at a given time. */
 class FakeFrames implements FrameClock {
@@ -148,5 +148,21 @@ describe('the app-wide providers', () => {
     ['Ogromna', 'Srednja'],
   ])('the text size stored as %j reads as %j', (stored, label) => {
     expect(new TextSizeNotifier({ get: () => stored }).label).toBe(label);
+  });
+});
+
+describe('page requests', () => {
+  it('are taken once, and cleared without a notification', () => {
+    const requests = new CategoryPageRequestNotifier();
+    let notified = 0;
+    requests.addListener(() => notified++);
+    expect(requests.take()).toBeUndefined();
+    requests.requestTab(4);
+    expect([requests.requested, requests.index, notified]).toEqual([true, 4, 1]);
+    expect(requests.take()).toBe(4);
+    expect(requests.take()).toBeUndefined();
+    requests.requestTab(2);
+    requests.clear();
+    expect([requests.requested, requests.index, notified]).toEqual([false, 0, 2]);
   });
 });
