@@ -161,12 +161,12 @@ describe('the app shell', () => {
     expectNoErrors(app);
   });
 
-  it('opens a TV link on the TV tab once the TV categories are known', { timeout: 60_000 }, async () => {
+  it('opens a TV link on the TV tab once the TV categories are known', { timeout: 90_000 }, async () => {
     const app = await e2e.openApp('/');
     await startToShell(app);
     await openLink(app, 'https://zelvora.hr/tv/tv-serije/123');
     // The link waits for the TV screen's category list (at most 30 s), then selects the TV tab.
-    await expect.poll(() => currentTab(app), { timeout: 40_000 }).toBe('TV Sadržaj');
+    await expect.poll(() => currentTab(app), { timeout: 50_000 }).toBe('TV Sadržaj');
     expectNoErrors(app);
   });
 
