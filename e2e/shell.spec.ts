@@ -170,6 +170,37 @@ describe('the app shell', () => {
     expectNoErrors(app);
   });
 
+  it('reports the app opening once, and each tab selection with its events', async () => {
+    const app = await e2e.openApp('/');
+    await startToShell(app);
+    for (const tab of ['Pretraži', 'TV Sadržaj', 'Postavke', 'Naslovnica']) {
+      await bar(app).getByRole('button', { name: tab }).click();
+    }
+    const seen = () =>
+      e2e.backend.services.analytics
+        .events()
+        .map(({ source, name, params }) => `${source} ${name} ${JSON.stringify(params)}`)
+        .filter((line) => !line.includes('consent'));
+    const tabEvents = [
+      'native PageView {"value":"pretrazi_page_view"}',
+      'analytics tv_open {}',
+      'native PageView {"value":"tv_page_view"}',
+      'analytics settings_click {}',
+      'native PageView {"value":"postavke_page_view"}',
+      'analytics home_page_click {}',
+      'native PageView {"value":"naslovnica_page_view"}',
+    ];
+    await expect
+      .poll(() => seen().filter((line) => tabEvents.includes(line)), { timeout: 10_000 })
+      .toEqual(tabEvents);
+    const opening = seen().filter((line) => line.includes('app_open'));
+    expect(opening.sort()).toEqual([
+      'analytics app_open {"typology":"default"}',
+      'native PageView {"value":"app_open"}',
+    ]);
+    expectNoErrors(app);
+  });
+
   it.each(['light', 'dark'] as const)('draws the shell in the %s theme', async (colorScheme) => {
     const app = await e2e.openApp('/', { colorScheme });
     await startToShell(app);
