@@ -5,6 +5,7 @@ import { optionalUpdateMessage, defaultOptionalUpdateMessage } from './SplashScr
 import { logoSwitchValue, runSplashAnimation, splashValueAt, type FrameClock } from './splashAnimation';
 import { AppProviders, appProviderRows, TextSizeNotifierProvided } from '../providers/appProviders';
 import { createLazyProvided } from '../providers/lazyProvided';
+import { registry } from '../../core/registry';
 import { CategoryPageRequestNotifier, TextSizeNotifier } from '../providers/appNotifiers';
 
 /** Frames handed out by hand, each at a given time. */
@@ -115,13 +116,19 @@ describe('the app-wide providers', () => {
     expect(made).toBe(1);
   });
 
-  it('nest every row without looking any up (no registry is needed to build them)', () => {
+  it('nest every row without making any of them', () => {
+    const lookups = vi.spyOn(registry, 'get');
+    const rows = appProviderRows();
+    const made = rows.map((row) => vi.fn(row.create));
     render(
-      <AppProviders rows={appProviderRows()}>
+      <AppProviders rows={rows.map((row, i) => ({ ...row, create: made[i]! }))}>
         <p>inside</p>
       </AppProviders>,
     );
     expect(screen.getByText('inside')).toBeInTheDocument();
+    expect(made.filter((create) => create.mock.calls.length > 0)).toHaveLength(0);
+    expect(lookups).not.toHaveBeenCalled();
+    lookups.mockRestore();
   });
 
   it('close what they made when they go', async () => {
