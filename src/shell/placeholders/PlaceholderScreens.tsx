@@ -7,8 +7,6 @@ import type {
   ArticleScreenProps,
   ContestScreenProps,
   StaticPageScreenProps,
-  TagArticlesPageProps,
-  TrendingThemePageProps,
 } from '../navigation/screens';
 import styles from './PlaceholderScreens.module.css';
 
@@ -41,10 +39,6 @@ export function HomeScreen() {
   return <PlaceholderPage title="Naslovnica" />;
 }
 
-export function SearchScreen() {
-  return <PlaceholderPage title="Pretraži" />;
-}
-
 export function SettingsScreen() {
   return <PlaceholderPage title="Postavke" />;
 }
@@ -67,14 +61,6 @@ export function ArticleDetailPageFromItem({ item }: ArticleDetailPageFromItemPro
       <p data-article-reference={item.id}>{item.title || item.frontTitle}</p>
     </PlaceholderPage>
   );
-}
-
-export function TagArticlesPage({ tag }: TagArticlesPageProps) {
-  return <PlaceholderPage title={tag.rawTag} />;
-}
-
-export function TrendingThemePage({ theme }: TrendingThemePageProps) {
-  return <PlaceholderPage title={theme.name} />;
 }
 
 export function StaticPageScreen({ id }: StaticPageScreenProps) {
