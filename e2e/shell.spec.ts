@@ -10,13 +10,24 @@ function currentTab(app: AppPage): Promise<string | null> {
   return app.page.locator('[data-current-tab]').getAttribute('data-current-tab');
 }
 
-/** The headings of the screens that are shown (hidden screens stay mounted but are not visible). */
-function visibleHeadings(app: AppPage): Promise<string[]> {
-  return app.page
-    .locator('section[data-visible="true"] h1')
-    .evaluateAll((headings) =>
-      headings.filter((h) => h.checkVisibility({ visibilityProperty: true })).map((h) => h.textContent ?? ''),
-    );
+/**
+ * What is on screen, by navigator: the app navigator's visible routes (the shell's root, a page
+ * over it) and the shown tab navigators with their visible routes, e.g. "Pretraži:Pretraži".
+ */
+function onScreen(app: AppPage): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+    const routes = (navigator: Element) =>
+      [...navigator.querySelectorAll(':scope > section')]
+        .filter(shown)
+        .map((section) => section.getAttribute('data-route') ?? '');
+    const app = document.querySelector('[data-navigator="app"]');
+    const top = app ? routes(app) : [];
+    const tabs = [...document.querySelectorAll('[data-navigator]:not([data-navigator="app"])')]
+      .filter(shown)
+      .map((navigator) => `${navigator.getAttribute('data-navigator')}:${routes(navigator).join(',')}`);
+    return [...top.filter((name) => name !== 'firstScreen' && name !== '/home'), ...tabs];
+  });
 }
 
 function bar(app: AppPage) {
@@ -37,7 +48,7 @@ async function startToShell(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: 'Preskoči', exact: true }).click();
   await bar(app).waitFor({ state: 'visible' });
   await answerConsent(app);
-  await expect.poll(() => visibleHeadings(app)).toEqual(['Naslovnica']);
+  await expect.poll(() => onScreen(app)).toEqual(['Naslovnica:Naslovnica']);
 }
 
 function historyBack(app: AppPage): Promise<void> {
@@ -51,9 +62,13 @@ async function openLink(app: AppPage, url: string): Promise<void> {
   );
 }
 
+/** The browser reports each request that the token flow has refused (401, new token, one repeat). */
+const refusedForToken = /^Failed to load resource: the server responded with a status of 401\b/;
+
 function expectNoErrors(app: AppPage): void {
   expect(app.pageErrors, app.describeErrors()).toEqual([]);
-  expect(app.consoleErrors, app.describeErrors()).toEqual([]);
+  const errors = app.consoleErrors.filter((line) => !refusedForToken.test(line));
+  expect(errors, app.describeErrors()).toEqual([]);
 }
 
 describe('the app shell', () => {
@@ -92,7 +107,7 @@ describe('the app shell', () => {
     await startToShell(app);
     for (const tab of [...tabs.slice(1), tabs[0]]) {
       await bar(app).getByRole('button', { name: tab }).click();
-      await expect.poll(() => visibleHeadings(app)).toEqual([tab]);
+      await expect.poll(() => onScreen(app)).toEqual([`${tab}:${tab}`]);
       expect(await currentTab(app)).toBe(tab);
       expect(await bar(app).getByRole('button', { name: tab }).getAttribute('aria-current')).toBe('page');
     }
@@ -107,9 +122,9 @@ describe('the app shell', () => {
       section.scrollTop = 640;
     });
     await bar(app).getByRole('button', { name: 'Postavke' }).click();
-    await expect.poll(() => visibleHeadings(app)).toEqual(['Postavke']);
+    await expect.poll(() => onScreen(app)).toEqual(['Postavke:Postavke']);
     await bar(app).getByRole('button', { name: 'Pretraži' }).click();
-    await expect.poll(() => visibleHeadings(app)).toEqual(['Pretraži']);
+    await expect.poll(() => onScreen(app)).toEqual(['Pretraži:Pretraži']);
     expect(await searchRoot.evaluate((section) => section.scrollTop)).toBe(640);
     expectNoErrors(app);
   });
@@ -120,9 +135,10 @@ describe('the app shell', () => {
 
     // The contest button opens its page above all tabs; back closes it.
     await app.page.getByRole('button', { name: 'PERNASKA' }).click();
-    await expect.poll(() => visibleHeadings(app)).toEqual(['Nagradna igra']);
+    await expect.poll(() => onScreen(app)).toEqual(['contest']);
+    await app.page.getByRole('heading', { name: 'Nagradna igra' }).waitFor({ state: 'visible' });
     await historyBack(app);
-    await expect.poll(() => visibleHeadings(app)).toEqual(['Naslovnica']);
+    await expect.poll(() => onScreen(app)).toEqual(['Naslovnica:Naslovnica']);
 
     await bar(app).getByRole('button', { name: 'Postavke' }).click();
     await expect.poll(() => currentTab(app)).toBe('Postavke');
@@ -134,9 +150,9 @@ describe('the app shell', () => {
     await historyBack(app);
     await app.page.waitForTimeout(300);
     expect(await currentTab(app)).toBe('Naslovnica');
-    expect(await visibleHeadings(app)).toEqual(['Naslovnica']);
+    expect(await onScreen(app)).toEqual(['Naslovnica:Naslovnica']);
     await bar(app).getByRole('button', { name: 'TV Sadržaj' }).click();
-    await expect.poll(() => visibleHeadings(app)).toEqual(['TV Sadržaj']);
+    await expect.poll(() => onScreen(app)).toEqual(['TV Sadržaj:TV Sadržaj']);
     await app.screenshot('shell-light');
     expectNoErrors(app);
   });
@@ -157,7 +173,7 @@ describe('the app shell', () => {
     expect(await app.page.locator('[data-route="contest"]').count()).toBe(1);
 
     await historyBack(app);
-    await expect.poll(() => visibleHeadings(app)).toEqual(['Naslovnica']);
+    await expect.poll(() => onScreen(app)).toEqual(['Naslovnica:Naslovnica']);
     expectNoErrors(app);
   });
 
