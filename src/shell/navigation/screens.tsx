@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { ValueNotifier } from '../../core/changeNotifier';
 import type { ArticleItem } from '../../data/articles/articleItem';
+import type { ArticleOpening } from './linkRouter';
 import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
@@ -28,6 +29,8 @@ export interface ArticleScreenProps {
 }
 export interface ArticleDetailPageFromItemProps {
   readonly item: ArticleItem;
+  /** The card's site entry and the screen size at the tap, when a card opened it. */
+  readonly opening?: ArticleOpening;
 }
 export interface ExternalArticlePageProps {
   readonly link: ExternalArticleLink;
