@@ -1,8 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { registry } from '../../core/registry';
 import { PlayedVideoRegistryToken } from '../../core/analytics/analyticsService';
 import { ScreensShotShareContent } from '../../core/enumerations';
 import { createProvided } from '../../core/providers';
+import { useBackHandler } from '../../shell/navigation/NavigatorView';
 import { addEventIfOpen } from '../../core/stateHolder';
 import { ErrorOrOfflineView } from '../../core/views/ErrorViews';
 import { LoadArticleEvent, type ArticleState } from '../../data/articles/articleDetailsController';
@@ -10,6 +11,7 @@ import type { ArticleItem } from '../../data/articles/articleItem';
 import { NoConnectionFailure } from '../../data/failures';
 import { frontPageSite } from '../../data/sites/fixedSites';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
+import { siteEntryOfArticle } from '../../data/sites/siteLookup';
 import { ArticleViewFromItem, ArticleViewFromReference } from '../ArticleView';
 import { ArticleDetailsProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleShareButton } from '../share/ArticleShareButton';
@@ -32,17 +34,27 @@ function forgetPlayedVideos(articleId: string): void {
     registry.get(PlayedVideoRegistryToken).forget(articleId);
 }
 
-function useArticlePageOf(typology: string, forget: boolean) {
+/**
+ * The page set-up of an article page; `full` for the two pages that show the body (they reset the
+ * in-article video and forget the article's played videos when they go).
+ */
+function useArticlePageOf(typology: string, full: boolean) {
   const screenshots = ScreenshotShareProvided.use();
   const shell = ArticlePageShellProvided.useOptional();
   const video = ArticleVideoResetProvided.useOptional();
-  return useArticlePage({
+  const page = useArticlePage({
     typology,
     screenshots,
     shell,
-    resetVideo: video ? () => video.resetForArticle() : undefined,
-    onDispose: forget ? () => forgetPlayedVideos(typology) : undefined,
+    resetVideo: video && full ? () => video.resetForArticle() : undefined,
+    onDispose: full ? () => forgetPlayedVideos(typology) : undefined,
   });
+  // The system back key runs the page's own back: the page is never popped by itself.
+  useBackHandler(() => {
+    page.back();
+    return true;
+  });
+  return page;
 }
 
 /** The loading page and the error page of an article opened by reference. */
@@ -134,6 +146,21 @@ export function ArticleDetailPageFromItem({ item, site }: { item: ArticleItem; s
           contentType={ScreensShotShareContent.article}
         />
       }
+    >
+      <ArticleViewFromItem item={item} site={site} parts={{ scroller, onBack: back }} />
+    </ArticlePageFrame>
+  );
+}
+
+/** The article of a card opened with its item only: the same article view, without the video reset. */
+export function ArticleItemPage({ item }: { item: ArticleItem }) {
+  const { scroller, onScroll, back } = useArticlePageOf(item.id, false);
+  const site = useMemo(() => siteEntryOfArticle(item), [item]);
+  return (
+    <ArticlePageFrame
+      scroller={scroller}
+      onScroll={onScroll}
+      overlay={<ArticleShareButton shareLink={item.seoUrl} subtitle={item.title} />}
     >
       <ArticleViewFromItem item={item} site={site} parts={{ scroller, onBack: back }} />
     </ArticlePageFrame>

@@ -63,9 +63,15 @@ export const SearchScreen = placeholder<SearchScreenProps>('SearchScreen');
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
 export const WelcomeScreen = placeholder<WelcomeScreenProps>('WelcomeScreen');
-export const ArticleScreen = placeholder<ArticleScreenProps>('ArticleScreen');
-export const ArticleDetailPageFromItem =
-  placeholder<ArticleDetailPageFromItemProps>('ArticleDetailPageFromItem');
+// The article screen's code loads when the first article opens.
+export const ArticleScreen = lazy(async () => {
+  const module = await import('../../article/routes/ArticleRoutes');
+  return { default: module.ArticleScreenRoute as ComponentType<ArticleScreenProps> };
+});
+export const ArticleDetailPageFromItem = lazy(async () => {
+  const module = await import('../../article/routes/ArticleRoutes');
+  return { default: module.ArticleDetailPageFromItemRoute as ComponentType<ArticleDetailPageFromItemProps> };
+});
 export const ExternalArticlePage = placeholder<ExternalArticlePageProps>('ExternalArticlePage');
 export const TagArticlesPage = placeholder<TagArticlesPageProps>('TagArticlesPage');
 export const TrendingThemePage = placeholder<TrendingThemePageProps>('TrendingThemePage');

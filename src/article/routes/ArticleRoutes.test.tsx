@@ -1,0 +1,92 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import {
+  ScreenshotShareController,
+  ScreenshotShareControllerToken,
+} from '../../core/channels/screenshotShareController';
+import { setNativeChannelPlugins } from '../../core/channels/nativeChannels';
+import { registry } from '../../core/registry';
+import { AnalyticsSdkToken } from '../../core/analytics/analyticsService';
+import { OpenArticleStack, OpenArticleStackToken } from '../../core/screen/openArticleStack';
+import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
+import { WebEventChannel, WebScreenshotChannel, WebScreenshotDetector } from '../../platform/nativeChannels';
+import { Navigator } from '../../shell/navigation/navigator';
+import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { ScreenStackNotifier, ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
+import { articleScope, testArticleDetail, testArticleDetailsController, testArticleItem } from '../testing';
+import { ArticleDetailPageFromItemRoute, ArticleScreenRoute } from './ArticleRoutes';
+
+const items = [1, 2].map((n) => testArticleItem({ id: `/articles/${n}`, frontTitle: `Članak ${n}` }));
+const articles = new Map(
+  items.map((item) => [
+    item.id,
+    { item, detail: testArticleDetail({ id: item.id, body: `<p>Tijelo ${item.id}</p>` }) },
+  ]),
+);
+const typologies: string[] = [];
+
+beforeAll(() => {
+  const detector = new WebScreenshotDetector();
+  const fetchImpl: typeof fetch = (_input, init) => {
+    const body = JSON.parse(init?.body as string) as { name: string; params: { value?: string } };
+    if (body.name === 'typology') typologies.push(body.params.value ?? '');
+    return Promise.resolve(new Response(null, { status: 204 }));
+  };
+  setNativeChannelPlugins({
+    events: new WebEventChannel('http://127.0.0.1:1', detector, fetchImpl),
+    screenshots: new WebScreenshotChannel(detector),
+  });
+  registry.registerFactory(
+    ArticleDetailsControllerToken,
+    () => testArticleDetailsController({ articles }).controller,
+  );
+  if (!registry.isRegistered(AnalyticsSdkToken))
+    registry.registerInstance(AnalyticsSdkToken, { logEvent: () => Promise.resolve() } as never);
+  registry.registerFactory(ScreenshotShareControllerToken, () => new ScreenshotShareController());
+  if (!registry.isRegistered(OpenArticleStackToken))
+    registry.registerInstance(OpenArticleStackToken, new OpenArticleStack());
+});
+
+function setUp() {
+  const counter = new ScreenStackNotifier();
+  const navigator = new Navigator('tab', { render: () => <p>Naslovnica</p> }, { counter });
+  const { Scope } = articleScope();
+  render(
+    <Scope>
+      <ScreenStackProvided.ValueProvider value={counter}>
+        <NavigatorView navigator={navigator} />
+      </ScreenStackProvided.ValueProvider>
+    </Scope>,
+  );
+  const counts = () => [counter.openScreenCount, counter.detailScreenCount];
+  return { counter, navigator, counts };
+}
+
+describe('the article routes', () => {
+  it('count two opened articles and both back again, never below 0, each back sending "back"', async () => {
+    typologies.length = 0;
+    const { counter, navigator, counts } = setUp();
+    act(() => void navigator.push({ render: () => <ArticleDetailPageFromItemRoute item={items[0]!} /> }));
+    expect(await screen.findByText('Tijelo /articles/1')).toBeInTheDocument();
+    act(() => void navigator.push({ render: () => <ArticleScreenRoute reference="/articles/2" /> }));
+    expect(await screen.findByText('Tijelo /articles/2')).toBeInTheDocument();
+    expect(counts()).toEqual([2, 2]);
+
+    act(() => counter.setBottomBarVisible(false));
+    await act(() => navigator.maybePop());
+    expect(counts()).toEqual([1, 1]);
+    expect(counter.bottomBarVisible).toBe(true);
+    await act(() => navigator.maybePop());
+    await act(() => navigator.maybePop());
+    expect(counts()).toEqual([0, 0]);
+    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(typologies).toEqual(['back', 'back']));
+  });
+
+  it('give every route its own article state holder, so two routes hold two articles', async () => {
+    const { navigator } = setUp();
+    act(() => void navigator.push({ render: () => <ArticleScreenRoute reference="/articles/1" /> }));
+    act(() => void navigator.push({ render: () => <ArticleScreenRoute reference="/articles/2" /> }));
+    expect(await screen.findByText('Tijelo /articles/2')).toBeInTheDocument();
+    expect(screen.getByText('Tijelo /articles/1')).toBeInTheDocument();
+  });
+});
