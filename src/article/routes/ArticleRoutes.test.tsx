@@ -40,7 +40,7 @@ beforeAll(() => {
     () => testArticleDetailsController({ articles }).controller,
   );
   if (!registry.isRegistered(AnalyticsSdkToken))
-    registry.registerInstance(AnalyticsSdkToken, { logEvent: () => Promise.resolve() } as never);
+    registry.registerInstance(AnalyticsSdkToken, { logEvent: () => Promise.resolve() });
   registry.registerFactory(ScreenshotShareControllerToken, () => new ScreenshotShareController());
   if (!registry.isRegistered(OpenArticleStackToken))
     registry.registerInstance(OpenArticleStackToken, new OpenArticleStack());
