@@ -5,7 +5,8 @@ import { OpenArticleStack, OpenArticleStackToken } from '../core/screen/openArti
 import { ServerFailure } from '../data/failures';
 import { newsSite } from '../data/sites/fixedSites';
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
-import { ArticleAdSlotSlot, ArticleListCardsSlot, type ArticleListCards } from './articleSlots';
+import { ArticleAdSlotSlot } from './articleSlots';
+import { LinkRouterContext, type LinkRouter } from '../shell/navigation/linkRouter';
 import { ArticleViewFromItem, ArticleViewFromReference, continueReadingTitle } from './ArticleView';
 import { ArticleDetailsProvided } from './routeProvided';
 import { articleScope, testArticleDetail, testArticleItem, testArticleDetailsController } from './testing';
@@ -21,21 +22,22 @@ const item = testArticleItem({
   frontTitle: 'Most je otvoren',
   seoUrl: 'https://www.zelvora.hr/most---500.html',
 });
-const others = [1, 2].map((n) => testArticleItem({ id: `/articles/${n}`, title: `Drugi ${n}` }));
+const others = [1, 2].map((n) =>
+  testArticleItem({ id: `/articles/${n}`, title: `Drugi ${n}`, frontTitle: `Drugi ${n}` }),
+);
 
-const cards: ArticleListCards = {
-  lead: (entry) => <p>lead {entry.title}</p>,
-  card: (entry) => <p>card {entry.title}</p>,
-  related: (group) => <p>related {group.length}</p>,
-};
+const opened: string[] = [];
+const links = {
+  openArticleItem: (entry: ArticleItem) => void opened.push(entry.id),
+} as unknown as LinkRouter;
 
 /** Ad slots drawn as their position and, for list slots, their index. */
 function Slots({ children }: { children?: ReactNode }) {
   return (
-    <ArticleListCardsSlot.ValueProvider value={cards}>
+    <LinkRouterContext.ValueProvider value={links}>
       <ArticleAdSlotSlot.ValueProvider
         value={({ position, index, targeting }) => (
-          <p>
+          <p data-ad="">
             ad {position.name}
             {index === undefined ? '' : ` ${index}`} {targeting.contentId}
           </p>
@@ -43,7 +45,7 @@ function Slots({ children }: { children?: ReactNode }) {
       >
         {children}
       </ArticleAdSlotSlot.ValueProvider>
-    </ArticleListCardsSlot.ValueProvider>
+    </LinkRouterContext.ValueProvider>
   );
 }
 
@@ -70,6 +72,14 @@ function renderFromItem(
 
 const texts = (container: HTMLElement) =>
   Array.from(container.querySelectorAll('p')).map((p) => p.textContent);
+
+/** The further-reading section as its cards (by kind) and ad slots, in order. */
+const furtherReading = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('section [data-card], section p[data-ad]')).map((element) =>
+    element instanceof HTMLParagraphElement
+      ? element.textContent
+      : `card ${element.getAttribute('data-card')}`,
+  );
 
 describe('ArticleViewFromItem', () => {
   it('draws the item at once and the body’s blocks once the article is there, loading it once', async () => {
@@ -110,12 +120,14 @@ describe('ArticleViewFromItem', () => {
   it('lists the front page’s other articles under "Nastavi čitati", each card before its ad', async () => {
     const { container } = renderFromItem(testArticleDetail({ body: '' }), { frontItems: [item, ...others] });
     expect(await screen.findByRole('heading', { name: continueReadingTitle })).toBeInTheDocument();
-    expect(texts(container).slice(-4)).toEqual([
-      'lead Drugi 1',
+    expect(furtherReading(container)).toEqual([
+      'card lead',
       'ad body 0 500',
-      'card Drugi 2',
+      'card site-article',
       'ad body 1 500',
     ]);
+    screen.getByText('Drugi 2').click();
+    expect(opened).toEqual(['/articles/2']);
   });
 
   it('shows no "Nastavi čitati" without other articles', async () => {
@@ -161,11 +173,11 @@ describe('ArticleViewFromReference', () => {
       </Scope>,
     );
     expect(await screen.findByText('Odmah.')).toBeInTheDocument();
-    expect(texts(container).slice(-4)).toEqual([
+    expect(furtherReading(container)).toEqual([
       'ad body 0 500',
-      'lead Drugi 1',
+      'card lead',
       'ad body 1 500',
-      'card Drugi 2',
+      'card site-article',
     ]);
   });
 });

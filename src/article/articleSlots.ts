@@ -74,12 +74,3 @@ export const ArticleLowerSectionSlot =
 export const ReadNextListSlot = createProvided<SlotView<ReadNextListProps>>('ReadNextListSlot');
 export const ArticleAdSlotSlot = createProvided<SlotView<ArticleAdSlotProps>>('ArticleAdSlot');
 export const PictureViewerSlot = createProvided<OpenPictureViewer>('PictureViewerSlot');
-
-/** The cards of the further-reading list: the lead card, the ordinary card and the related box. */
-export interface ArticleListCards {
-  lead(item: ArticleItem): ReactNode;
-  card(item: ArticleItem): ReactNode;
-  related(group: readonly ArticleItem[]): ReactNode;
-}
-
-export const ArticleListCardsSlot = createProvided<ArticleListCards>('ArticleListCardsSlot');
