@@ -9,6 +9,7 @@ import { LoadArticleEvent } from '../data/articles/articleDetailsController';
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
 import { NoConnectionFailure, type Failure } from '../data/failures';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
+import { articleAdSlot } from './ads/ArticleAdSlots';
 import { ArticleAdSlotSlot, ArticleLowerSectionSlot, ReadNextListSlot } from './articleSlots';
 import { articleTargeting, ownVideoIdsOf } from './articleTargeting';
 import styles from './ArticleView.module.css';
@@ -82,7 +83,7 @@ function ArticleList({
 }) {
   const lowerSection = ArticleLowerSectionSlot.useOptional();
   const readNext = ReadNextListSlot.useOptional();
-  const adSlot = ArticleAdSlotSlot.useOptional();
+  const adSlot = ArticleAdSlotSlot.useOptional() ?? articleAdSlot;
   const { blocks, counts } = useBodyBlocks(parts.scroller, item, article);
   useOpenArticleStackEntry(article?.banners ?? false);
   const targeting = useMemo(() => articleTargeting(item, site, article), [item, site, article]);
@@ -103,7 +104,7 @@ function ArticleList({
         <ArticleTopBar shareLink={item.seoUrl} onBack={parts.onBack} />
       </div>
       <ArticleHeader item={item} site={site} article={article} onOpenPicture={parts.onOpenPicture} />
-      {banners && adSlot?.({ position: AdArticlePosition.lead, targeting })}
+      {banners && adSlot({ position: AdArticlePosition.lead, targeting })}
       <div className={styles.body} data-testid="article-body">
         {body}
       </div>
@@ -118,14 +119,14 @@ function ArticleList({
         article && lowerSection?.({ item, site, article })
       )}
       {article && readNext?.({ item, site, article, loadMoreLabel: site.moreLabels?.longLabel ?? '' })}
-      {banners && adSlot?.({ position: AdArticlePosition.loadMore, targeting })}
+      {banners && adSlot({ position: AdArticlePosition.loadMore, targeting })}
       {cachedItems.length > 0 && (
         <section className={styles.continueReading}>
           <h2 className={styles.heading} style={cssTextStyle(textStyles.titleHeavy19)}>
             {continueReadingTitle}
           </h2>
           {cachedItems.map((cached, index) => {
-            const ad = adSlot?.({ position: AdArticlePosition.body, targeting, index });
+            const ad = adSlot({ position: AdArticlePosition.body, targeting, index });
             const entry = <ArticleListEntry items={cachedItems} index={index} />;
             return (
               <div key={cached.id}>
