@@ -6,6 +6,12 @@ const config: CapacitorConfig = {
   appId: 'hr.zelvora.news.zelvora_hr',
   appName: 'Zelvora',
   webDir: 'dist',
+  plugins: {
+    // The web view's fetch goes through the native HTTP stack, so the API's client headers need no
+    // cross-origin pre-flight from the app's own origin.
+    CapacitorHttp: { enabled: true },
+    LocalNotifications: { smallIcon: 'ic_notification' },
+  },
 };
 
 export default config;

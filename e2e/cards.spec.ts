@@ -200,6 +200,10 @@ describe('the cards page', () => {
     const { app } = await openCards('light');
     const card = app.page.locator('[data-section="SiteArticleCard"] [data-card="site-article"]').first();
     await card.scrollIntoViewIfNeeded();
+    // Cards off the screen are laid out once they come near it; let the page settle first.
+    await app.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const box = (await card.boundingBox())!;
     // On the picture, well away from the headline's text.
     await app.page.mouse.click(box.x + box.width / 2, box.y + 40);

@@ -131,6 +131,9 @@ import {
   WeatherServiceToken,
   WeatherTownStore,
 } from './shell/weather/weatherService';
+import { createAppLinkSource } from './platform/appLinks';
+import { DeepLinkService, DeepLinkServiceToken } from './shell/deepLinks/deepLinkService';
+import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/siteMenuController';
 
 /**
  * Fills the registry in its fixed order. The four awaited rows (the local box, the backend app, the
@@ -146,7 +149,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   await r.registerAwaitedSingleton(LocalBoxToken, openLocalBox); // 4
   r.registerLazySingleton(OpenArticleStackToken, () => new OpenArticleStack()); // 5
   // 6 F TvAppPromoController
-  // 7 L DeepLinkService
+  r.registerLazySingleton(DeepLinkServiceToken, () => new DeepLinkService(createAppLinkSource())); // 7
   r.registerLazySingleton(AnalyticsSdkToken, () =>
     createAnalyticsSdk(r.get(BackendAppToken).options.serviceUrl),
   ); // 8
@@ -266,7 +269,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       ),
   ); // 61
   r.registerFactory(TvMenuControllerToken, () => new TvMenuController(r.get(SectionCatalogToken))); // 62
-  // 63 F SiteMenuController
+  r.registerFactory(
+    SiteMenuControllerToken,
+    () => new SiteMenuController(r.get(SiteTabsNotifierToken), r.get(SectionCatalogToken)),
+  ); // 63
   r.registerLazySingleton(
     ContentRepositoryToken,
     () =>

@@ -61,9 +61,9 @@ function renderFromItem(
   const view = render(
     <Scope>
       <Slots>
-        <ArticleDetailsProvided.ValueProvider value={controller}>
+        <ArticleDetailsProvided.Provider create={() => controller}>
           <ArticleViewFromItem item={item} site={site} parts={parts} />
-        </ArticleDetailsProvided.ValueProvider>
+        </ArticleDetailsProvided.Provider>
       </Slots>
     </Scope>,
   );

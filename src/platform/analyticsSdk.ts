@@ -1,3 +1,4 @@
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** Event parameters as the analytics service takes them: texts only. */
@@ -47,16 +48,22 @@ export class WebAnalyticsSdk implements AnalyticsSdk {
   }
 }
 
-/** Android side: the backend's analytics through its Capacitor plug-in. */
-interface AnalyticsPlugin {
-  logEvent(options: { name: string; params?: AnalyticsParameters }): Promise<void>;
-}
+/** What the app uses of the backend's analytics plug-in (@capacitor-firebase/analytics). */
+export type AnalyticsPluginApi = Pick<FirebaseAnalyticsPlugin, 'logEvent'>;
 
-class NativeAnalyticsSdk implements AnalyticsSdk {
-  private readonly plugin = registerPlugin<AnalyticsPlugin>('BackendAnalytics');
+// Registered by name: the package's own web side needs the backend's JavaScript SDK, and the web
+// build delivers its events itself (above).
+// Capacitor registers a name once.
+let registeredAnalytics: AnalyticsPluginApi | undefined;
+const analyticsPlugin = (): AnalyticsPluginApi =>
+  (registeredAnalytics ??= registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'));
+
+/** Android side: the backend's analytics through its plug-in. */
+export class NativeAnalyticsSdk implements AnalyticsSdk {
+  constructor(private readonly plugin: AnalyticsPluginApi = analyticsPlugin()) {}
 
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    return this.plugin.logEvent(parameters ? { name, params: parameters } : { name });
+    return this.plugin.logEvent(parameters ? { name, params: { ...parameters } } : { name });
   }
 }
 

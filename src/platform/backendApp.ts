@@ -1,3 +1,4 @@
+import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export const defaultAppName = '[DEFAULT]';
@@ -36,20 +37,26 @@ export class WebBackendApp implements BackendAppInitializer {
   }
 }
 
-/**
- * Android side: the app's "BackendApp" Capacitor plug-in, which initialises the default app from
- * the project file bundled with the Android build and reports its name and options.
- */
-interface BackendAppPlugin {
-  initializeApp(): Promise<{ name: string; options: { projectId: string; appId: string } }>;
-}
+/** What the app uses of the backend's app plug-in (@capacitor-firebase/app). */
+export type BackendAppPluginApi = Pick<FirebaseAppPlugin, 'getName' | 'getOptions'>;
 
-class NativeBackendApp implements BackendAppInitializer {
-  private readonly plugin = registerPlugin<BackendAppPlugin>('BackendApp');
+// Registered by name rather than through the package's entry, whose web side needs the backend's
+// JavaScript SDK: the web build has its own implementation above and never loads it.
+// Capacitor registers a name once.
+let registeredBackendApp: BackendAppPluginApi | undefined;
+const backendAppPlugin = (): BackendAppPluginApi =>
+  (registeredBackendApp ??= registerPlugin<FirebaseAppPlugin>('FirebaseApp'));
+
+/**
+ * Android side: the plug-in reports the default app, which the native SDK made at launch from the
+ * project file bundled with the Android build.
+ */
+export class NativeBackendApp implements BackendAppInitializer {
+  constructor(private readonly plugin: BackendAppPluginApi = backendAppPlugin()) {}
 
   async initializeApp(): Promise<BackendApp> {
-    const app = await this.plugin.initializeApp();
-    return { name: app.name, options: { projectId: app.options.projectId, appId: app.options.appId } };
+    const [{ name }, options] = await Promise.all([this.plugin.getName(), this.plugin.getOptions()]);
+    return { name, options: { projectId: options.projectId, appId: options.applicationId } };
   }
 }
 

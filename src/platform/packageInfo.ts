@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App, type AppPlugin } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { version as packageVersion } from '../../package.json';
 
 /** The package information the platform reports about the installed app. */
@@ -46,33 +47,26 @@ export class WebPackageInfo implements PackageInfoSource {
   }
 }
 
-/**
- * Android side: the app's "PackageInfo" Capacitor plug-in, which reads the PackageManager (label,
- * versionName, longVersionCode, the signing certificate's SHA-1 and the installing package).
- */
-interface PackageInfoPlugin {
-  getInfo(): Promise<{
-    appName: string;
-    packageName: string;
-    version: string;
-    buildNumber: string;
-    buildSignature: string | null;
-    installerStore: string | null;
-  }>;
-}
+/** What the app uses of the app plug-in (@capacitor/app). */
+export type AppInfoPluginApi = Pick<AppPlugin, 'getInfo'>;
 
-class NativePackageInfo implements PackageInfoSource {
-  private readonly plugin = registerPlugin<PackageInfoPlugin>('PackageInfo');
+/**
+ * Android side: the app plug-in's package facts (label, application id, versionName and
+ * versionCode). It reports neither the signing certificate nor the installing store, so those stay
+ * empty, as for an app whose store is unknown.
+ */
+export class NativePackageInfo implements PackageInfoSource {
+  constructor(private readonly plugin: AppInfoPluginApi = App) {}
 
   async read(): Promise<PlatformPackageInfo> {
     const info = await this.plugin.getInfo();
     return {
-      appName: info.appName,
-      packageName: info.packageName,
+      appName: info.name,
+      packageName: info.id,
       version: info.version,
-      buildNumber: info.buildNumber,
-      buildSignature: info.buildSignature ?? '',
-      installerStore: info.installerStore ?? '',
+      buildNumber: info.build,
+      buildSignature: '',
+      installerStore: '',
     };
   }
 }

@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { browserStorage, readItem, writeItem, type KeyValueStorage } from './browserStorage';
+import { nativeMessagingPlugin, NativePushMessaging } from './pushMessagingNative';
 
 /** The visible part of a push message; data-only messages have none. */
 export interface PushNotificationPart {
@@ -435,93 +436,9 @@ export class WebPushMessaging implements PushMessaging {
   }
 }
 
-/**
- * Android side: the app's "PushMessaging" Capacitor plug-in around the platform's messaging
- * service. Background messages run the registered handler from the plug-in's headless runner.
- */
-interface NativeMessage {
-  messageId: string;
-  topic?: string | null;
-  notification?: { title: string; body: string } | null;
-  data?: Record<string, string> | null;
-}
-
-interface PushMessagingPlugin {
-  enableBackgroundHandler(): Promise<void>;
-  requestPermissions(options: NotificationPermissionOptions): Promise<{ status: AuthorizationStatus }>;
-  getToken(): Promise<{ token: string }>;
-  subscribeToTopic(options: { topic: string }): Promise<void>;
-  unsubscribeFromTopic(options: { topic: string }): Promise<void>;
-  getInitialMessage(): Promise<{ message: NativeMessage | null }>;
-  addListener(
-    eventName: 'messageReceived' | 'messageOpenedApp' | 'backgroundMessage',
-    listener: (message: NativeMessage) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-class NativePushMessaging implements PushMessaging {
-  readonly isAvailable = true;
-  private readonly plugin = registerPlugin<PushMessagingPlugin>('PushMessaging');
-
-  async setBackgroundMessageHandler(handler: BackgroundMessageHandler): Promise<void> {
-    await this.plugin.addListener('backgroundMessage', (raw) => {
-      const message = readPushMessage(raw);
-      if (message) {
-        handler(message).catch((error: unknown) => {
-          console.warn('Background push handler failed', error);
-        });
-      }
-    });
-    await this.plugin.enableBackgroundHandler();
-  }
-
-  async requestPermission(options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
-    return (await this.plugin.requestPermissions(options)).status;
-  }
-
-  async getToken(): Promise<string> {
-    return (await this.plugin.getToken()).token;
-  }
-
-  subscribeToTopic(topic: string): Promise<void> {
-    checkTopic(topic);
-    return this.plugin.subscribeToTopic({ topic });
-  }
-
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    checkTopic(topic);
-    return this.plugin.unsubscribeFromTopic({ topic });
-  }
-
-  onMessage(listener: PushMessageListener): Unsubscribe {
-    return this.listen('messageReceived', listener);
-  }
-
-  onMessageOpenedApp(listener: PushMessageListener): Unsubscribe {
-    return this.listen('messageOpenedApp', listener);
-  }
-
-  async getInitialMessage(): Promise<PushMessage | undefined> {
-    return readPushMessage((await this.plugin.getInitialMessage()).message);
-  }
-
-  private listen(
-    eventName: 'messageReceived' | 'messageOpenedApp',
-    listener: PushMessageListener,
-  ): Unsubscribe {
-    const handle = this.plugin.addListener(eventName, (raw) => {
-      const message = readPushMessage(raw);
-      if (message) listener(message);
-    });
-    // A listener the plug-in refused has nothing to remove; the refusal is only logged.
-    handle.catch((error: unknown) => console.warn(`Push listener "${eventName}" not added`, error));
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
-  }
-}
-
 /** The messaging instance of this build: native on Android, the push service's web interface elsewhere. */
 export function createPushMessaging(serviceUrl: string | undefined): PushMessaging {
-  if (Capacitor.isNativePlatform()) return new NativePushMessaging();
+  if (Capacitor.isNativePlatform()) return new NativePushMessaging(nativeMessagingPlugin());
   return new WebPushMessaging({
     baseUrl: serviceUrl,
     storage: browserStorage(),

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import type { IDBPDatabase } from 'idb';
 import { openOwnDatabase } from './indexedDb';
 
@@ -10,48 +11,31 @@ export interface SecureStore {
   deleteAll(): Promise<void>;
 }
 
+/** What the app uses of the secure-storage plug-in (capacitor-secure-storage-plugin). */
+export type SecureStoragePluginApi = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'keys' | 'clear'>;
+
 /**
- * Options the Android plug-in is opened with: the keystore-backed store without encrypted shared
- * preferences, keeping its data when a read fails.
+ * The Android side: the secure-storage plug-in, whose values are encrypted with a key held in the
+ * Android keystore. Its `get` refuses a key it does not hold, so presence is asked of `keys` first.
  */
-export const androidSecureStoreOptions = {
-  encryptedSharedPreferences: false,
-  resetOnError: false,
-  keyCipherAlgorithm: 'RSA/ECB/PKCS1Padding',
-  storageCipherAlgorithm: 'AES/CBC/PKCS7Padding',
-} as const;
-
-/** The Android side: the app's "SecureStore" Capacitor plug-in over the Android keystore. */
-interface SecureStorePlugin {
-  containsKey(options: {
-    key: string;
-    android: typeof androidSecureStoreOptions;
-  }): Promise<{ value: boolean }>;
-  read(options: {
-    key: string;
-    android: typeof androidSecureStoreOptions;
-  }): Promise<{ value: string | null }>;
-  write(options: { key: string; value: string; android: typeof androidSecureStoreOptions }): Promise<void>;
-  deleteAll(options: { android: typeof androidSecureStoreOptions }): Promise<void>;
-}
-
-class NativeSecureStore implements SecureStore {
-  private readonly plugin = registerPlugin<SecureStorePlugin>('SecureStore');
+export class NativeSecureStore implements SecureStore {
+  constructor(private readonly plugin: SecureStoragePluginApi = SecureStoragePlugin) {}
 
   async containsKey(key: string): Promise<boolean> {
-    return (await this.plugin.containsKey({ key, android: androidSecureStoreOptions })).value;
+    return (await this.plugin.keys()).value.includes(key);
   }
 
   async read(key: string): Promise<string | undefined> {
-    return (await this.plugin.read({ key, android: androidSecureStoreOptions })).value ?? undefined;
+    if (!(await this.containsKey(key))) return undefined;
+    return (await this.plugin.get({ key })).value;
   }
 
-  write(key: string, value: string): Promise<void> {
-    return this.plugin.write({ key, value, android: androidSecureStoreOptions });
+  async write(key: string, value: string): Promise<void> {
+    await this.plugin.set({ key, value });
   }
 
-  deleteAll(): Promise<void> {
-    return this.plugin.deleteAll({ android: androidSecureStoreOptions });
+  async deleteAll(): Promise<void> {
+    await this.plugin.clear();
   }
 }
 

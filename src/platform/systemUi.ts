@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { StatusBar, Style, type StatusBarPlugin } from '@capacitor/status-bar';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -72,23 +72,38 @@ export class WebSystemUi implements SystemUi {
   }
 }
 
+/** What the app uses of the orientation and status-bar plug-ins. */
+export interface SystemUiPlugins {
+  readonly orientation: Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>;
+  readonly statusBar: Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'>;
+}
+
 /**
- * Android: the status-bar and screen-orientation plug-ins. The status bar takes the colour and the
- * icon brightness; the navigation bar is left to the system theme, which the status-bar plug-in
- * does not reach.
+ * Android side: the orientation lock through @capacitor/screen-orientation, the status bar through
+ * @capacitor/status-bar. That plug-in has no navigation bar, so its colour stays the one of the
+ * Android theme.
  */
-class NativeSystemUi implements SystemUi {
-  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+export class NativeSystemUi implements SystemUi {
+  constructor(
+    private readonly plugins: SystemUiPlugins = { orientation: ScreenOrientation, statusBar: StatusBar },
+  ) {}
+
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const lock = orientationLockFor(orientations);
-    if (lock === 'any') await ScreenOrientation.unlock();
-    else await ScreenOrientation.lock({ orientation: lock });
+    return lock === 'any'
+      ? this.plugins.orientation.unlock()
+      : this.plugins.orientation.lock({ orientation: lock });
   }
 
   async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
-    if (style.statusBarColor) await StatusBar.setBackgroundColor({ color: style.statusBarColor });
-    // The plug-in names the style by the background it suits: "light" draws dark icons.
-    if (style.statusBarIconBrightness) {
-      await StatusBar.setStyle({ style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark });
+    if (style.statusBarColor !== undefined) {
+      await this.plugins.statusBar.setBackgroundColor({ color: style.statusBarColor });
+    }
+    if (style.statusBarIconBrightness !== undefined) {
+      // The plug-in names the style by the background: light icons belong on a dark bar.
+      await this.plugins.statusBar.setStyle({
+        style: style.statusBarIconBrightness === 'light' ? Style.Dark : Style.Light,
+      });
     }
   }
 }

@@ -1,5 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-
 export interface ToastRequest {
   readonly text: string;
   readonly long: boolean;
@@ -65,36 +63,11 @@ export class WebToast implements PlatformToast {
   }
 }
 
-/** Android side: the app's toast plug-in, which takes the colours as texts. */
-interface ToastPlugin {
-  show(options: {
-    text: string;
-    duration: 'short' | 'long';
-    backgroundColor: string;
-    textColor: string;
-    position: 'bottom';
-  }): Promise<void>;
-  cancel(): Promise<void>;
-}
-
-class NativeToast implements PlatformToast {
-  private readonly plugin = registerPlugin<ToastPlugin>('AppToast');
-
-  show(request: ToastRequest): Promise<void> {
-    return this.plugin.show({
-      text: request.text,
-      duration: request.long ? 'long' : 'short',
-      backgroundColor: request.backgroundColor,
-      textColor: request.textColor,
-      position: 'bottom',
-    });
-  }
-
-  cancel(): Promise<void> {
-    return this.plugin.cancel();
-  }
-}
-
+/**
+ * The toast is drawn by the page on every platform, the Android web view included: the system's
+ * own text toasts take no colours on current Android versions, and the page's toast shows the
+ * theme's.
+ */
 export function createPlatformToast(): PlatformToast {
-  return Capacitor.isNativePlatform() ? new NativeToast() : new WebToast();
+  return new WebToast();
 }

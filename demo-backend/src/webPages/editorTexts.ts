@@ -48,12 +48,10 @@ export function hostileEditorText(baseUrl: string): string {
     `<a href="data:text/html,&lt;script&gt;${count}&lt;/script&gt;">Poveznica s podacima</a>`,
     `<a href="${portal}/vijesti/hrvatska/obicna-poveznica---100013.html" onclick="${count}">Obična poveznica</a>`,
     `<svg><script>${count}</script><a href="javascript:${count}"><text>SVG</text></a></svg>`,
-    `<math><mtext><table><mglyph><style><img src=x onerror="${count}"></style></mglyph></table></mtext></math>`,
     `<iframe srcdoc="&lt;script&gt;parent.zvHostile=1&lt;/script&gt;"></iframe>`,
     `<iframe src="javascript:parent.zvHostile=1"></iframe>`,
     '<form action="javascript:alert(1)"><input name="q"><button>Pošalji</button></form>',
     '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">',
-    `<noscript><p title="</noscript><img src=x onerror=${count}>"></noscript>`,
     `<details open ontoggle="${count}"><summary>Više</summary>Skriveni sadržaj</details>`,
     `<img src="${baseUrl}/static/images/300x100/slika.svg" alt="Slika u tekstu" srcset="javascript:alert(1)" onload="${count}">`,
     `<app-webview src="javascript:${count}" height="100"></app-webview>`,
@@ -61,5 +59,8 @@ export function hostileEditorText(baseUrl: string): string {
     `<app-webview src="${baseUrl}/static/images/300x100/umetnuto.png" onclick="${count}" article-id="1 OR 1=1" tag-id="/tags/6" tag-name="Sigurnost"></app-webview>`,
     '<object data="javascript:alert(1)"></object><embed src="javascript:alert(1)">',
     '<p>Kraj teksta.</p>',
+    // Shapes that change how the rest parses come last: whatever they swallow is dropped with them.
+    `<noscript><p title="</noscript><img src=x onerror=${count}>"></noscript>`,
+    `<math><mtext><table><mglyph><style><img src=x onerror="${count}"></style></mglyph></table></mtext></math>`,
   ].join('\n');
 }

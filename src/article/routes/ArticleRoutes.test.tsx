@@ -13,7 +13,7 @@ import { Navigator } from '../../shell/navigation/navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { ScreenStackNotifier, ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
 import { articleScope, testArticleDetail, testArticleDetailsController, testArticleItem } from '../testing';
-import { ArticleDetailPageFromItemRoute, ArticleScreenRoute } from './ArticleRoutes';
+import { createLinkRouter } from '../../shell/navigation/shellLinkRouter';
 
 const items = [1, 2].map((n) => testArticleItem({ id: `/articles/${n}`, frontTitle: `Članak ${n}` }));
 const articles = new Map(
@@ -52,22 +52,27 @@ function setUp() {
   const { Scope } = articleScope();
   render(
     <Scope>
-      <ScreenStackProvided.ValueProvider value={counter}>
+      <ScreenStackProvided.Provider create={() => counter}>
         <NavigatorView navigator={navigator} />
-      </ScreenStackProvided.ValueProvider>
+      </ScreenStackProvided.Provider>
     </Scope>,
   );
   const counts = () => [counter.openScreenCount, counter.detailScreenCount];
-  return { counter, navigator, counts };
+  const links = createLinkRouter({
+    navigator: () => navigator,
+    requestCategory: () => {},
+    requestTvChannel: () => {},
+  });
+  return { counter, navigator, counts, links };
 }
 
-describe('the article routes', () => {
+describe('the article routes the link router opens', () => {
   it('count two opened articles and both back again, never below 0, each back sending "back"', async () => {
     typologies.length = 0;
-    const { counter, navigator, counts } = setUp();
-    act(() => void navigator.push({ render: () => <ArticleDetailPageFromItemRoute item={items[0]!} /> }));
-    expect(await screen.findByText('Tijelo /articles/1')).toBeInTheDocument();
-    act(() => void navigator.push({ render: () => <ArticleScreenRoute reference="/articles/2" /> }));
+    const { counter, navigator, counts, links } = setUp();
+    act(() => links.openArticleItem(items[0]!));
+    expect(await screen.findByText('Tijelo /articles/1', {}, { timeout: 5000 })).toBeInTheDocument();
+    act(() => links.openArticle('/articles/2'));
     expect(await screen.findByText('Tijelo /articles/2')).toBeInTheDocument();
     expect(counts()).toEqual([2, 2]);
 
@@ -83,9 +88,9 @@ describe('the article routes', () => {
   });
 
   it('give every route its own article state holder, so two routes hold two articles', async () => {
-    const { navigator } = setUp();
-    act(() => void navigator.push({ render: () => <ArticleScreenRoute reference="/articles/1" /> }));
-    act(() => void navigator.push({ render: () => <ArticleScreenRoute reference="/articles/2" /> }));
+    const { links } = setUp();
+    act(() => links.openArticle('/articles/1'));
+    act(() => links.openArticle('/articles/2'));
     expect(await screen.findByText('Tijelo /articles/2')).toBeInTheDocument();
     expect(screen.getByText('Tijelo /articles/1')).toBeInTheDocument();
   });

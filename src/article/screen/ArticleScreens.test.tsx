@@ -67,9 +67,7 @@ function renderPage(page: ReactNode, options: { failures?: NoConnectionFailure[]
         value={{ setBottomBarVisible: (visible) => shell.bar.push(visible), pop: () => void shell.pops++ }}
       >
         <ScreenshotShareProvided.ValueProvider value={screenshots}>
-          <ArticleDetailsProvided.ValueProvider value={controller}>
-            {page}
-          </ArticleDetailsProvided.ValueProvider>
+          <ArticleDetailsProvided.Provider create={() => controller}>{page}</ArticleDetailsProvided.Provider>
         </ScreenshotShareProvided.ValueProvider>
       </ArticlePageShellProvided.ValueProvider>
     </Scope>,

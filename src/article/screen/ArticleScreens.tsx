@@ -4,6 +4,7 @@ import { PlayedVideoRegistryToken } from '../../core/analytics/analyticsService'
 import { ScreensShotShareContent } from '../../core/enumerations';
 import { createProvided } from '../../core/providers';
 import { useBackHandler } from '../../shell/navigation/NavigatorView';
+import { MiniPlayerNotifierProvided } from '../../shell/providers/appProviders';
 import { addEventIfOpen } from '../../core/stateHolder';
 import { ErrorOrOfflineView } from '../../core/views/ErrorViews';
 import { LoadArticleEvent, type ArticleState } from '../../data/articles/articleDetailsController';
@@ -23,12 +24,6 @@ import { useArticlePage, type ArticlePageShell } from './useArticlePage';
 /** What the route gives its article page of the shell: the bottom bar and its navigator. */
 export const ArticlePageShellProvided = createProvided<ArticlePageShell>('ArticlePageShell');
 
-/** What an article route resets of the in-article video when its page opens and closes. */
-export interface ArticleVideoReset {
-  resetForArticle(): void;
-}
-export const ArticleVideoResetProvided = createProvided<ArticleVideoReset>('ArticleVideoReset');
-
 function forgetPlayedVideos(articleId: string): void {
   if (registry.isRegistered(PlayedVideoRegistryToken))
     registry.get(PlayedVideoRegistryToken).forget(articleId);
@@ -41,7 +36,7 @@ function forgetPlayedVideos(articleId: string): void {
 function useArticlePageOf(typology: string, full: boolean) {
   const screenshots = ScreenshotShareProvided.use();
   const shell = ArticlePageShellProvided.useOptional();
-  const video = ArticleVideoResetProvided.useOptional();
+  const video = MiniPlayerNotifierProvided.useOptional();
   const page = useArticlePage({
     typology,
     screenshots,

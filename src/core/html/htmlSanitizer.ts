@@ -11,8 +11,9 @@ export interface HtmlSanitizer {
   sanitize(html: string, keep?: readonly KeptTag[]): DocumentFragment;
 }
 
-// Taken out with their content: nothing in them is text for the reader, and none of them may reach
-// the app's page (forms and frames act on their own, style and meta change the page).
+// Taken out: none of them may reach the app's page (forms and frames act on their own, style and
+// meta change the page). The text inside a form's controls stays as text; the content of the others
+// (styles, frames, SVG, MathML, templates) goes with them.
 const forbiddenTags = [
   'style',
   'form',

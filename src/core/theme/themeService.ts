@@ -13,15 +13,28 @@ export type ThemeChoice = 'light' | 'dark' | 'system';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
+// Every view that picks a colour reads the platform's brightness, so the query is made once (for
+// the platform's current `matchMedia`) instead of on every read.
+let darkMedia: { readonly from: Window['matchMedia']; readonly query: MediaQueryList } | undefined;
+
+/* eslint-disable @typescript-eslint/unbound-method -- the function is kept to be compared, never called apart */
+function darkMediaQuery(): MediaQueryList | undefined {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
+  if (darkMedia?.from !== window.matchMedia) {
+    darkMedia = { from: window.matchMedia, query: window.matchMedia(darkQuery) };
+  }
+  return darkMedia.query;
+}
+/* eslint-enable @typescript-eslint/unbound-method */
+
 /** The platform's brightness; light when the platform cannot tell. */
 export function systemBrightness(): Brightness {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return 'light';
-  return window.matchMedia(darkQuery).matches ? 'dark' : 'light';
+  return darkMediaQuery()?.matches ? 'dark' : 'light';
 }
 
 function subscribeSystemBrightness(listener: () => void): () => void {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => undefined;
-  const query = window.matchMedia(darkQuery);
+  const query = darkMediaQuery();
+  if (!query) return () => undefined;
   query.addEventListener('change', listener);
   return () => query.removeEventListener('change', listener);
 }

@@ -50,7 +50,9 @@ function setUp(options: { failOperation?: string } = {}) {
       };
       const name = /^\s*query\s+(\w+)/.exec(query)?.[1] ?? 'anonymous';
       sent.push({ name, variables: variables ?? {} });
-      if (name === options.failOperation) return new Response('{}', { status: 500 });
+      if (name === options.failOperation) {
+        return new Response('{}', { status: 500, headers: { 'content-type': 'application/json' } });
+      }
     }
     return fetch(input, init);
   };

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AdArticlePosition } from '../../core/enumerations';
 import { registry } from '../../core/registry';
 import {
@@ -26,13 +26,23 @@ export function useAdSlotState(
   options: { timeoutMillis?: number; createController?: AdControllerFactory } = {},
 ): AdState {
   const { timeoutMillis, createController = registeredController } = options;
-  // The request is fixed for the life of the mount: a slot chooses its unit once.
-  const [controller] = useState(() => {
-    const made = createController();
-    made.add(new AdSlotRequestEvent(request, targeting, timeoutMillis));
-    return made;
-  });
-  useEffect(() => () => void controller.close(), [controller]);
+  // The request is fixed for the life of the mount: a slot chooses its unit once. Making the
+  // controller asks for nothing; the load starts in the effect, once, so a development double
+  // render or effect run does not send a second request.
+  const [controller] = useState(createController);
+  const [event] = useState(() => new AdSlotRequestEvent(request, targeting, timeoutMillis));
+  const started = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pendingClose.current);
+    if (!started.current) {
+      started.current = true;
+      controller.add(event);
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => void controller.close(), 0);
+    };
+  }, [controller, event]);
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 }
 

@@ -13,7 +13,7 @@ import {
   missingUnitMessage,
 } from './adController';
 import { AdTargeting, feedAdTargeting, titleSlug } from './adTargeting';
-import { feedAdsOn, hasFeedAdAfter, nextFeedAdUnit } from './feedAds';
+import { FeedAdUnitChoices, feedAdsOn, hasFeedAdAfter, nextFeedAdUnit } from './feedAds';
 
 const lists = (channelSlotUnits: string[], feedSpacing: number, gallerySpacing = 3) => ({
   channelSlotUnits,
@@ -34,7 +34,11 @@ describe('feed ad spacing', () => {
   });
 
   it('is on only with feed slots and both spacings of at least 1', () => {
-    expect([lists(['a'], 1, 1), lists(['a'], 1, 0), lists([], 1, 1)].map(feedAdsOn)).toEqual([true, false, false]);
+    expect([lists(['a'], 1, 1), lists(['a'], 1, 0), lists([], 1, 1)].map(feedAdsOn)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('rotates over the feed slots from the top stack entry and starts again at the first after a reset', () => {
@@ -199,5 +203,22 @@ describe('AdController', () => {
     await controller.close();
     fake.pending[0]!.resolve(fake.banner('unit-1'));
     await vi.waitFor(() => expect(fake.disposed).toEqual(['unit-1']));
+  });
+});
+
+describe('FeedAdUnitChoices', () => {
+  it('keeps a slot its unit across renders of one run and takes the next unit in a new run', () => {
+    const stack = new OpenArticleStack();
+    const units = lists(['k1', 'k2'], 5);
+    const choices = new FeedAdUnitChoices();
+    const [first, second] = [{}, {}];
+    expect([
+      choices.unitFor(first, 0, units, stack),
+      choices.unitFor(first, 0, units, stack),
+      choices.unitFor(second, 0, units, stack),
+      choices.unitFor(second, 0, units, stack),
+    ]).toEqual(['k1', 'k1', 'k2', 'k2']);
+    stack.resetTop();
+    expect(choices.unitFor(second, 1, units, stack)).toBe('k1');
   });
 });

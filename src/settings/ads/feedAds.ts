@@ -28,3 +28,25 @@ export function nextFeedAdUnit(
   if (units.length === 0) return undefined;
   return units[stack.nextAdPosition(units.length)];
 }
+
+/**
+ * The unit each feed slot took, per item and run of its list: a slot takes its unit once per mount,
+ * and a second render of the same item (a neighbour's page arriving, a development double render)
+ * keeps it instead of stepping the rotation again.
+ */
+export class FeedAdUnitChoices {
+  private readonly chosen = new WeakMap<object, { run: number; unit: string | undefined }>();
+
+  unitFor(
+    item: object,
+    run: number,
+    lists: Pick<AdUnitLists, 'channelSlotUnits'>,
+    stack: Pick<OpenArticleStack, 'nextAdPosition'>,
+  ): string | undefined {
+    const earlier = this.chosen.get(item);
+    if (earlier?.run === run) return earlier.unit;
+    const unit = nextFeedAdUnit(lists, stack);
+    this.chosen.set(item, { run, unit });
+    return unit;
+  }
+}

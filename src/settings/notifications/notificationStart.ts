@@ -11,6 +11,25 @@ import { reconcileAtStartAndResume, TopicReconciler } from './topicReconciler';
 /** The article route the home shell opens for a notification. */
 export const articleFromNotificationRoute = '/article-details-from-notification';
 
+/** The arguments of the notification article route. */
+export interface ArticleFromNotificationArgs {
+  /** "/articles/<digits>", as the API names the article. */
+  readonly reference: string;
+}
+
+/** The part of the app navigator a notification needs. */
+export interface NamedRouteOpener {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+}
+
+/** Opens a notification's article over the current screens; a route that cannot be opened is logged. */
+export function openArticleFromNotification(navigator: NamedRouteOpener, reference: string): void {
+  const args: ArticleFromNotificationArgs = { reference };
+  navigator.pushNamed(articleFromNotificationRoute, args).catch((error: unknown) => {
+    console.warn('The notification article could not be opened:', error);
+  });
+}
+
 export interface NotificationStartOptions {
   readonly from?: ServiceRegistry;
   readonly localNotifications?: LocalNotifications;

@@ -15,7 +15,7 @@ import {
   type NotificationOnboardingState,
 } from './notificationOnboardingController';
 import { NotificationOnboardingControllerProvided } from './notificationOnboardingProvided';
-import { OnboardingNavigationProvided, type OnboardingNavigation } from './onboardingNavigation';
+import { useOnboardingNavigation, type OnboardingNavigation } from './onboardingNavigation';
 import { homeRoute } from './onboardingRoutes';
 import { useOnboardingBrightness } from './onboardingTheme';
 import { TopicOptionTile } from './TopicOptionTile';
@@ -141,7 +141,7 @@ function OnboardingBottomBar({ variant, height }: { variant: OnboardingVariant; 
 /** The shared layout of the three onboarding screens, under the route's own controller. */
 function OnboardingPage({ variant }: { variant: OnboardingVariant }) {
   const controller = NotificationOnboardingControllerProvided.use();
-  const navigation = OnboardingNavigationProvided.use();
+  const navigation = useOnboardingNavigation();
   const brightness = useOnboardingBrightness();
   const height = barHeight(variant, useHasBottomInset());
   const layout = onboardingVariants[variant];

@@ -3,7 +3,7 @@ import welcomePicture from '../../assets/image/welcomeImageGallery.svg';
 import bigDarkLogo from '../../assets/svg/logos/DarkTheme/zelvoraHRBigDarkLogo.svg';
 import bigLightLogo from '../../assets/svg/logos/LightTheme/zelvoraHRBigLightLogo.svg';
 import { CapacitorDeviceInfo, type DeviceDescription } from '../../platform/device';
-import { DeviceInfoProvided, OnboardingNavigationProvided } from './onboardingNavigation';
+import { DeviceInfoProvided, useOnboardingNavigation } from './onboardingNavigation';
 import {
   answerWithin,
   askDevice,
@@ -33,7 +33,7 @@ const defaultDeviceInfo = new CapacitorDeviceInfo();
  * waits for that answer (briefly) and replaces itself with the onboarding screen for the device.
  */
 export function WelcomeScreen() {
-  const navigation = OnboardingNavigationProvided.use();
+  const navigation = useOnboardingNavigation();
   const deviceInfo = DeviceInfoProvided.useOptional() ?? defaultDeviceInfo;
   const themeService = useOnboardingThemeService();
   const brightness = useOnboardingBrightness();

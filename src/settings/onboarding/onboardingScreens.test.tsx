@@ -21,8 +21,10 @@ import {
   type OnboardingVariant,
 } from './NotificationOnboardingScreens';
 import { DeviceInfoProvided, OnboardingNavigationProvided } from './onboardingNavigation';
-import { onboardingRoutes } from './onboardingRoutes';
+import { homeRoute, onboardingRoutes } from './onboardingRoutes';
 import { WelcomeScreen, welcomeTexts } from './WelcomeScreen';
+import { Navigator } from '../../shell/navigation/navigator';
+import { AppNavigatorProvided } from '../../shell/navigation/NavigatorView';
 
 class Messaging implements OnboardingMessaging {
   readonly subscribed: string[] = [];
@@ -119,6 +121,45 @@ describe('WelcomeScreen', () => {
     await waitFor(() => expect(routes).toEqual([route]), { timeout: 1000 });
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(routes).toEqual([route]);
+  });
+});
+
+describe('on the app navigator', () => {
+  it('the welcome page and then the onboarding each take the place of the root route', async () => {
+    const navigator = new Navigator(
+      'app',
+      { name: '/welcome', render: () => null },
+      {
+        namedRoutes: new Map([
+          [onboardingRoutes.android13, () => ({ render: () => null })],
+          [homeRoute, () => ({ render: () => null })],
+        ]),
+      },
+    );
+    const android13: DeviceInfoSource = {
+      describe: () => Promise.resolve({ platform: 'android', androidSdkVersion: 34 }),
+    };
+    const view = render(
+      <AppNavigatorProvided.ValueProvider value={navigator}>
+        <DeviceInfoProvided.ValueProvider value={android13}>
+          <WelcomeScreen />
+        </DeviceInfoProvided.ValueProvider>
+      </AppNavigatorProvided.ValueProvider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: welcomeTexts.start }));
+    await waitFor(() =>
+      expect(navigator.routes.map((route) => route.name)).toEqual([onboardingRoutes.android13]),
+    );
+    view.unmount();
+
+    render(
+      <AppNavigatorProvided.ValueProvider value={navigator}>
+        <NotificationOnboardingScreen variant="android13" />
+      </AppNavigatorProvided.ValueProvider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: onboardingTexts.skip }));
+    await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual([homeRoute]));
+    expect(navigator.root.isRoot).toBe(true);
   });
 });
 

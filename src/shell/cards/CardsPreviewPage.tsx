@@ -3,7 +3,8 @@
  * the phone size, drawn from list nodes that the end-to-end run reads from the demo backend and
  * hands to the page. Opening a card is recorded on the page instead of navigating.
  */
-import { StrictMode, useMemo, useState } from 'react';
+import { StrictMode, useMemo, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '../../styles/global.css';
 import { AnalyticsSdkToken } from '../../core/analytics/analyticsService';
@@ -13,6 +14,7 @@ import { LocalBox, type BoxWriter } from '../../core/storage/localBox';
 import { ThemeScope } from '../../core/theme/ThemeScope';
 import { ThemeService } from '../../core/theme/themeService';
 import { OutlinedButton } from '../../core/views/Buttons';
+import type { ArticleItem } from '../../data/articles/articleItem';
 import { ArticleListNodeModel, articleItemFromNode } from '../../data/articles/articleModels';
 import { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { JsonObject } from '../../data/articles/jsonReaders';
@@ -35,9 +37,16 @@ interface PageFixtures {
   readonly externals: readonly JsonObject[];
 }
 
+/** What the card benchmark calls: draws `count` mixed cards into a fresh root and clears them. */
+interface CardBench {
+  /** `ms` from the render to the laid-out page; `reactMs` the part until React has committed. */
+  renderOnce(count: number): { ms: number; reactMs: number; cards: number };
+}
+
 declare global {
   interface Window {
     zelvoraCardFixtures?: PageFixtures;
+    zelvoraCardBench?: CardBench;
   }
 }
 
@@ -171,19 +180,81 @@ function Preview({ fixtures }: { fixtures: PageFixtures }) {
   );
 }
 
+function Scopes({ now, children }: { now: number; children: ReactNode }) {
+  return (
+    <ThemeScope service={themeService}>
+      <ClockProvided.ValueProvider value={() => now}>
+        <LinkRouterContext.ValueProvider value={recordingRouter}>{children}</LinkRouterContext.ValueProvider>
+      </ClockProvided.ValueProvider>
+    </ThemeScope>
+  );
+}
+
+/** A feed's worth of mixed cards: mostly list cards, with leads, breaking news and tiles among them. */
+function MixedCards({
+  articles,
+  externals,
+  count,
+}: {
+  articles: readonly ArticleItem[];
+  externals: readonly ExternalArticleLink[];
+  count: number;
+}) {
+  return (
+    <main style={{ width: 375 }}>
+      {Array.from({ length: count }, (_, i) => {
+        const item = articles[i % articles.length]!;
+        const link = externals[i % Math.max(1, externals.length)];
+        if (i % 10 === 0) return <LeadArticleCard key={i} item={item} />;
+        if (i % 10 === 5) return <BreakingNewsCard key={i} item={item} />;
+        if (i % 10 === 7 && link) return <SiteBadgeTile key={i} link={link} />;
+        return <SiteArticleCard key={i} item={item} showSite={i % 2 === 0} />;
+      })}
+    </main>
+  );
+}
+
+function benchOf(element: HTMLElement, fixtures: PageFixtures): CardBench {
+  // A feed has its items before it draws them; mapping them is measured elsewhere.
+  const articles = fixtures.articles.map((node) =>
+    articleItemFromNode(ArticleListNodeModel.fromJson({ node })),
+  );
+  const externals = fixtures.externals.map((node) => ExternalArticleLink.fromNode(node));
+  return {
+    renderOnce(count) {
+      const host = element.appendChild(document.createElement('div'));
+      const root = createRoot(host);
+      const start = performance.now();
+      flushSync(() =>
+        root.render(
+          <Scopes now={fixtures.now}>
+            <MixedCards articles={articles} externals={externals} count={count} />
+          </Scopes>,
+        ),
+      );
+      const rendered = performance.now();
+      // Styles and layout are part of drawing the cards.
+      void host.getBoundingClientRect().height;
+      const ms = performance.now() - start;
+      const cards = host.querySelectorAll('[data-card]').length;
+      root.unmount();
+      host.remove();
+      return { ms, reactMs: rendered - start, cards };
+    },
+  };
+}
+
 const element = document.getElementById('root');
 const fixtures = window.zelvoraCardFixtures;
-if (element && fixtures) {
+if (element && fixtures && new URLSearchParams(location.search).has('bench')) {
+  window.zelvoraCardBench = benchOf(element, fixtures);
+} else if (element && fixtures) {
   document.body.dataset.previewReady = 'true';
   createRoot(element).render(
     <StrictMode>
-      <ThemeScope service={themeService}>
-        <ClockProvided.ValueProvider value={() => fixtures.now}>
-          <LinkRouterContext.ValueProvider value={recordingRouter}>
-            <Preview fixtures={fixtures} />
-          </LinkRouterContext.ValueProvider>
-        </ClockProvided.ValueProvider>
-      </ThemeScope>
+      <Scopes now={fixtures.now}>
+        <Preview fixtures={fixtures} />
+      </Scopes>
     </StrictMode>,
   );
 }

@@ -22,6 +22,7 @@ export function ListCard({
   image: string;
   imageAlt: string;
   placeholder: string;
+  /** Drawn over the picture's top-left corner; the badge marks itself with `data-badge`. */
   badge?: ReactNode;
   subtitle: string;
   headline: string;
@@ -42,7 +43,7 @@ export function ListCard({
           radius={8}
           eager={eager}
         />
-        {badge !== undefined && <div className={styles.badge}>{badge}</div>}
+        {badge}
       </div>
       <CardKicker subtitle={subtitle} />
       <CardHeadline text={headline} onOpen={onOpen} />

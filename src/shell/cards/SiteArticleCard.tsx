@@ -39,7 +39,7 @@ export const SiteArticleCard = memo(function SiteArticleCard({
   const headline = headlineOf(item);
   const label = item.sponsored ? sponsoredLabel : showSite ? site.title : item.sectionTitle;
   return (
-    <div>
+    <>
       {item.hasAppWeather && Weather !== undefined && <Weather />}
       <ListCard
         kind="site-article"
@@ -58,6 +58,6 @@ export const SiteArticleCard = memo(function SiteArticleCard({
           age: relativeTimeLabel(item, now),
         }}
       />
-    </div>
+    </>
   );
 });

@@ -58,7 +58,9 @@ describe('SectionFeedController', () => {
   ])('asks a section tab with key %i as load-more %s', async (key, loadMore) => {
     const { s, controller } = sectionFeed([value(page)]);
     await expect(controller.fetchPage(sport, key)).resolves.toEqual(page);
-    expect(s.pageRequests.map((r) => [r.tabIndex, r.loadMore, r.pageSize])).toEqual([[sport.tabIndex, loadMore, 20]]);
+    expect(s.pageRequests.map((r) => [r.tabIndex, r.loadMore, r.pageSize])).toEqual([
+      [sport.tabIndex, loadMore, 20],
+    ]);
   });
 
   it('answers the front page from its boxes and never pages it', async () => {
@@ -102,7 +104,10 @@ describe('TvFeedController', () => {
   function tvFeed(answers: Answer[]) {
     const s = sources(answers);
     const network = { hasInternetConnection: () => Promise.resolve(true) };
-    return { s, controller: new TvFeedController(s.sectionFeed as never, s.cached as never, network, s.wait) };
+    return {
+      s,
+      controller: new TvFeedController(s.sectionFeed as never, s.cached as never, network, s.wait),
+    };
   }
 
   it('asks the TV tab with the load-more flag of the key', async () => {

@@ -59,7 +59,10 @@ describe('related-news grouping', () => {
     const spread = [announcing, plain, ...relatedRun(200, 2), text, plain, plain, plain, plain, plain, plain];
     const items = [...spread, ...relatedRun(300, 3)];
     // Places 1 to 10 hold the two related articles; the run from place 11 is too far.
-    expect(relatedNewsAfter(items, 0).map((article) => article.id)).toEqual(['/articles/200', '/articles/201']);
+    expect(relatedNewsAfter(items, 0).map((article) => article.id)).toEqual([
+      '/articles/200',
+      '/articles/201',
+    ]);
     expect(relatedNewsAfter([announcing, ...relatedRun(400, 2)], 0)).toHaveLength(2);
     expect(relatedNewsAfter([announcing], 0)).toEqual([]);
   });

@@ -39,4 +39,5 @@ export function anArticle(number: number, fields: Partial<ArticleItemFields> = {
 export const articleEntry = (number: number, fields: Partial<ArticleItemFields> = {}): FeedItem =>
   FeedItem.ofArticle(anArticle(number, fields));
 
-export const textEntry = (id: string): FeedItem => FeedItem.ofText(new ContentBoxText(id, '<p>Tekst</p>', ''));
+export const textEntry = (id: string): FeedItem =>
+  FeedItem.ofText(new ContentBoxText(id, '<p>Tekst</p>', ''));

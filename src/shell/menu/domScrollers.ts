@@ -51,7 +51,13 @@ export function alignedOffset(
 }
 
 /** A horizontal bar whose items are its element children, in order. */
-export function domItemScroller(bar: () => HTMLElement | null): ItemScroller {
+/** An element reference as a view holds it. */
+export interface ElementRef {
+  readonly current: HTMLElement | null;
+}
+
+export function domItemScroller(barRef: ElementRef): ItemScroller {
+  const bar = () => barRef.current;
   const running: { cancel?: () => void } = {};
   const targetOf = (element: HTMLElement, index: number, alignment: number) => {
     const item = element.children[index] as HTMLElement | undefined;
@@ -78,7 +84,8 @@ export function domItemScroller(bar: () => HTMLElement | null): ItemScroller {
 }
 
 /** A vertical scrolling element moved by code. */
-export function domFeedScroller(list: () => HTMLElement | null): FeedScroller {
+export function domFeedScroller(listRef: ElementRef): FeedScroller {
+  const list = () => listRef.current;
   const running: { cancel?: () => void } = {};
   return {
     get isAttached() {

@@ -257,10 +257,7 @@ describe('NavigatorView', () => {
     (field as HTMLInputElement).value = 'typed';
     act(() => screen.getByText('open from root').click());
     expect(await screen.findByText('root+')).toBeVisible();
-    expect(field.closest('section')).toHaveAttribute(
-      'aria-hidden',
-      'true',
-    );
+    expect(field.closest('section')).toHaveAttribute('aria-hidden', 'true');
     act(() => void navigator.pop());
     expect(screen.getByLabelText<HTMLInputElement>('root field')).toBe(field);
     expect((field as HTMLInputElement).value).toBe('typed');

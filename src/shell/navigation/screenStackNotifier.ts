@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/changeNotifier';
-import { createProvided } from '../../core/providers';
+import { createLazyProvided } from '../providers/lazyProvided';
 
 /**
  * The open screens of one shell and the bottom bar's visibility: which front-page category shows,
@@ -67,5 +67,5 @@ export class ScreenStackNotifier extends ChangeNotifier {
   }
 }
 
-/** The nearest shell's notifier (the root's outside any shell). */
-export const ScreenStackProvided = createProvided<ScreenStackNotifier>('ScreenStackNotifier');
+/** The nearest shell's notifier (the root's outside any shell); each provider makes its own. */
+export const ScreenStackProvided = createLazyProvided<ScreenStackNotifier>('ScreenStackNotifier');

@@ -62,7 +62,10 @@ export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen');
 export const SearchScreen = placeholder<SearchScreenProps>('SearchScreen');
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
-export const WelcomeScreen = placeholder<WelcomeScreenProps>('WelcomeScreen');
+export const WelcomeScreen = lazy(async () => {
+  const module = await import('../../settings/onboarding/WelcomeScreen');
+  return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };
+});
 // The article screen's code loads when the first article opens.
 export const ArticleScreen = lazy(async () => {
   const module = await import('../../article/routes/ArticleRoutes');
@@ -78,6 +81,7 @@ export const TrendingThemePage = placeholder<TrendingThemePageProps>('TrendingTh
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
 export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');
-export const NotificationOnboardingScreen = placeholder<NotificationOnboardingScreenProps>(
-  'NotificationOnboardingScreen',
-);
+export const NotificationOnboardingScreen = lazy(async () => {
+  const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
+  return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };
+});

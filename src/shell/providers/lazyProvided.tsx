@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** One lazily made value: made on the first `get`, then kept. */
 export class LazyBox<T> {
@@ -31,6 +31,8 @@ export interface LazyProvided<T> {
   /** The nearest value, made now if this is its first lookup; an error when there is no provider. */
   use: () => T;
   useOptional: () => T | undefined;
+  /** A getter of the nearest value that makes it only when called (undefined without a provider). */
+  useGetter: () => (() => T) | undefined;
 }
 
 /** A typed context whose value is made on first lookup. */
@@ -62,7 +64,12 @@ export function createLazyProvided<T>(name: string): LazyProvided<T> {
     return useContext(Context)?.get();
   }
 
-  return { name, Provider, use, useOptional };
+  function useGetter(): (() => T) | undefined {
+    const box = useContext(Context);
+    return useMemo(() => (box ? () => box.get() : undefined), [box]);
+  }
+
+  return { name, Provider, use, useOptional, useGetter };
 }
 
 function release(value: unknown): void {

@@ -63,10 +63,11 @@ export const NetworkImage = memo(function NetworkImage({
         <img
           ref={image}
           className={styles.image}
-          src={src}
-          alt={alt}
+          // Before the address, so that a lazy picture does not start loading when it is set.
           loading={eager ? 'eager' : 'lazy'}
           decoding={eager ? 'auto' : 'async'}
+          src={src}
+          alt={alt}
           onLoad={onLoad}
           onError={() => setFailedSrc(src)}
         />

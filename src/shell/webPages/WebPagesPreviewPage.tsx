@@ -133,9 +133,15 @@ const story = new ExternalArticleLink(
 );
 
 function Preview() {
+  // With "wait", the view is made only on the test's signal (after it has gone offline, say).
+  const [started, setStarted] = useState(!params.has('wait'));
   useEffect(() => {
+    const start = () => setStarted(true);
+    window.addEventListener('zv-start', start);
     document.body.dataset.previewReady = 'true';
+    return () => window.removeEventListener('zv-start', start);
   }, []);
+  if (!started) return null;
   return (
     <ThemeScope service={theme}>
       <LinkRouterContext.ValueProvider value={links}>

@@ -21,6 +21,10 @@ const isoDateTime =
 export function parseIsoDateTime(text: string): number | undefined {
   const trimmed = text.trim();
   if (!isoDateTime.test(trimmed)) return undefined;
+  // The engine rolls a day past the month's end over into the next month; such a date is none.
+  const [year, month, day] = trimmed.slice(0, 10).split('-').map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate())
+    return undefined;
   const time = Date.parse(trimmed.replace(' ', 'T'));
   return Number.isNaN(time) ? undefined : time;
 }

@@ -1,0 +1,58 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { registry } from '../../core/registry';
+import { firstEntryKey } from '../../core/startup/updatePromptController';
+import { LocalBoxToken } from '../../core/storage/localBox';
+import { HomeShell } from '../home/HomeShell';
+import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
+import { WelcomeScreen } from '../navigation/screens';
+import { AppStartControllerProvided } from '../providers/appProviders';
+import styles from './FirstScreenSwitch.module.css';
+import { SplashScreen } from './SplashScreen';
+
+export const crossFadeMs = 500;
+
+/** The first screen after the splash: the shell once the onboarding is done, the welcome screen before. */
+export function firstScreenKind(firstEntry: string): 'home' | 'welcome' {
+  return firstEntry === 'true' ? 'home' : 'welcome';
+}
+
+/** The splash while the update check runs, then a 500 ms cross-fade to the first screen. */
+export function FirstScreenSwitch() {
+  const appStart = AppStartControllerProvided.use();
+  const state = useSyncExternalStore(appStart.subscribe, appStart.getState, appStart.getState);
+  const showSplash = state.showSplash;
+  // The splash stays drawn through the fade, then goes.
+  const [splashGone, setSplashGone] = useState(false);
+  useEffect(() => {
+    if (showSplash) return;
+    const timer = setTimeout(() => setSplashGone(true), crossFadeMs);
+    return () => clearTimeout(timer);
+  }, [showSplash]);
+
+  const kind = firstScreenKind(registry.get(LocalBoxToken).get(firstEntryKey, 'null'));
+  return (
+    <div className={styles.switch}>
+      {!showSplash && (
+        <div className={styles.layer} key={kind} data-first-screen={kind}>
+          {kind === 'home' ? (
+            <ScreenStackProvided.Provider create={() => new ScreenStackNotifier()}>
+              <HomeShell />
+            </ScreenStackProvided.Provider>
+          ) : (
+            <WelcomeScreen />
+          )}
+        </div>
+      )}
+      {!splashGone && (
+        <div
+          className={styles.layer}
+          data-fading={!showSplash}
+          inert={!showSplash}
+          aria-hidden={!showSplash || undefined}
+        >
+          <SplashScreen />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { assertNever } from '../../core/assertNever';
+import { logAnalyticsEvent, logScreenViewEvent } from '../../core/analytics/analyticsService';
+import { RemoteConfigSdkToken } from '../../core/config/remoteConfigSdk';
+import { RemoteSettingsToken, type RemoteSettings } from '../../core/config/remoteSettings';
+import { useNotifier } from '../../core/providers';
+import { registry } from '../../core/registry';
+import { platformSystemUi } from '../../core/screen/systemChrome';
+import { addEventIfOpen } from '../../core/stateHolder';
+import { useThemeBrightness } from '../../core/theme/ThemeScope';
+import { frontPageSite } from '../../data/sites/fixedSites';
+import { getConsentSdk } from '../../platform/consentSdk';
+import { DeepLinkServiceToken } from '../deepLinks/deepLinkService';
+import { LinkRouterContext } from '../navigation/linkRouter';
+import type { Navigator, Route } from '../navigation/navigator';
+import { NavigatorView, useAppNavigator, useBackHandler } from '../navigation/NavigatorView';
+import { ScreenStackProvided, type ScreenStackNotifier } from '../navigation/screenStackNotifier';
+import {
+  ContestScreen,
+  HomeScreen,
+  SearchScreen,
+  SettingsScreen,
+  TvContentScreen,
+} from '../navigation/screens';
+import { contestRouteName, createLinkRouter } from '../navigation/shellLinkRouter';
+import {
+  CategoryPageRequestNotifierProvided,
+  SiteMenuControllerProvided,
+  TvContentRefreshSignalProvided,
+  TvMenuControllerProvided,
+  TvMenuControllerToken,
+} from '../providers/appProviders';
+import { HomeReselected } from '../siteMenu/siteMenuController';
+import type { AdditionalContentConfig } from './additionalContent';
+import { BottomBar } from './BottomBar';
+import { onDeepLink } from './homeDeepLinks';
+import { HomeShellModel, homeTab, type ShellTvMenu, type TabName } from './homeShellModel';
+import styles from './HomeShell.module.css';
+
+/** How long the shell waits for the consent notice before it takes outside links anyway. */
+export const deepLinkConsentWaitMs = 5000;
+
+function tabRoot(tab: TabName, shell: HomeShellModel): Route {
+  switch (tab) {
+    case 'Pretraži':
+      return { name: tab, render: () => <SearchScreen /> };
+    case 'TV Sadržaj':
+      return { name: tab, render: () => <TvContentScreen tvRefreshFlag={shell.tvRefreshFlag} /> };
+    case 'Postavke':
+      return { name: tab, render: () => <SettingsScreen /> };
+    case 'Naslovnica':
+      return { name: tab, render: () => <HomeScreen /> };
+    default:
+      return assertNever(tab);
+  }
+}
+
+export function contestRoute(url: string, code: string): Route {
+  return { name: contestRouteName, counts: 'none', render: () => <ContestScreen url={url} code={code} /> };
+}
+
+/** True once the remote configuration has given its first values (the stream repeats them). */
+function useRemoteValuesReady(settings: RemoteSettings): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const subscription = settings.updates.subscribe(() => setReady(true));
+    return () => subscription.unsubscribe();
+  }, [settings]);
+  return ready;
+}
+
+/**
+ * The main screen: four tabs, each with its own navigator, the bottom bar and, when the remote
+ * configuration enables it, the contest button over the front page.
+ */
+export function HomeShell() {
+  const stack = ScreenStackProvided.use();
+  const appNavigator = useAppNavigator();
+  const brightness = useThemeBrightness();
+  const siteMenu = SiteMenuControllerProvided.useGetter();
+  const tvRefresh = TvContentRefreshSignalProvided.use();
+  const categoryRequests = CategoryPageRequestNotifierProvided.use();
+  const tvMenuGetter = TvMenuControllerProvided.useGetter();
+  // The TV menu is made when the shell first needs it, and only where its feature is registered.
+  const tvMenu = useCallback(
+    () => (tvMenuGetter && registry.isRegistered(TvMenuControllerToken) ? tvMenuGetter() : undefined),
+    [tvMenuGetter],
+  );
+  const remoteSettings = registry.get(RemoteSettingsToken);
+
+  const [shell] = useState(
+    () =>
+      new HomeShellModel(
+        {
+          screenStack: stack,
+          remoteConfig: registry.get(RemoteConfigSdkToken),
+          refreshRemoteSettings: () => remoteSettings.refresh(),
+          homeReselected: () => {
+            const menu = siteMenu?.();
+            if (menu) addEventIfOpen(menu, new HomeReselected(frontPageSite()));
+          },
+          tvMenu,
+          refreshTvContent: () => tvRefresh.notify(),
+          logEvent: (name) => logAnalyticsEvent(name),
+          logScreenView: (name) => void logScreenViewEvent(name),
+          setTimeout: (run, ms) => setTimeout(run, ms),
+          clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        },
+        tabRoot,
+      ),
+  );
+  useNotifier(shell);
+  useEffect(() => shell.start(), [shell]);
+
+  const links = useMemo(
+    () =>
+      createLinkRouter({
+        navigator: () => shell.currentNavigator,
+        requestCategory: (index) => {
+          shell.showFrontPage();
+          categoryRequests.requestTab(index);
+        },
+        requestTvChannel: (index) => stack.setCategory(stack.currentCategoryIndex, index),
+      }),
+    [shell, stack, categoryRequests],
+  );
+
+  // Status bar over the page, its icons against the theme.
+  useEffect(() => {
+    void platformSystemUi()
+      .setSystemBarsStyle({
+        statusBarColor: '#00000000',
+        statusBarIconBrightness: brightness === 'light' ? 'dark' : 'light',
+      })
+      .catch(() => undefined);
+  }, [brightness]);
+
+  // Back presses reach the shell's route first: the current tab pops, else "Naslovnica", else close.
+  useBackHandler(async () => !(await shell.onBack()));
+
+  useDeepLinks(shell, appNavigator, tvMenu);
+
+  const ready = useRemoteValuesReady(remoteSettings);
+  return (
+    <LinkRouterContext.ValueProvider value={links}>
+      <div className={styles.shell} data-current-tab={shell.currentTabName}>
+        <div className={styles.body}>
+          {ready &&
+            shell.tabs.map((navigator, index) => (
+              <NavigatorView
+                key={navigator.label}
+                navigator={navigator}
+                shown={index === shell.currentTabIndex}
+              />
+            ))}
+          {shell.additionalContent && (
+            <ContestButtonOverlay shell={shell} stack={stack} config={shell.additionalContent} />
+          )}
+        </div>
+        <BottomBar shell={shell} stack={stack} brightness={brightness} />
+      </div>
+    </LinkRouterContext.ValueProvider>
+  );
+}
+
+/** Subscribes to outside links once the consent notice is set up (or failed, or took too long). */
+function useDeepLinks(
+  shell: HomeShellModel,
+  appNavigator: Navigator,
+  tvMenu: () => ShellTvMenu | undefined,
+): void {
+  useEffect(() => {
+    if (!registry.isRegistered(DeepLinkServiceToken)) return;
+    const service = registry.get(DeepLinkServiceToken);
+    let mounted = true;
+    let stopLinks: (() => void) | undefined;
+    let subscribed = false;
+    const subscribe = () => {
+      if (subscribed || !mounted) return;
+      subscribed = true;
+      stopLinks = service.listen((link) => {
+        void onDeepLink(link, {
+          shell,
+          service,
+          appNavigator,
+          additionalContent: () => shell.additionalContent,
+          tvMenu,
+          contestRoute,
+          isMounted: () => mounted,
+          setTimeout: (run, ms) => setTimeout(run, ms),
+          clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        });
+      });
+    };
+    const fallback = setTimeout(subscribe, deepLinkConsentWaitMs);
+    let setup: Promise<void>;
+    try {
+      setup = getConsentSdk().setupUI();
+    } catch (error) {
+      setup = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    setup.then(subscribe, subscribe);
+    return () => {
+      mounted = false;
+      clearTimeout(fallback);
+      stopLinks?.();
+    };
+  }, [shell, appNavigator, tvMenu]);
+}
+
+/**
+ * The contest button's place over the front page: shown on "Naslovnica" while the bar shows and no
+ * detail screen is open; ignores touches while hidden.
+ */
+function ContestButtonOverlay({
+  shell,
+  stack,
+  config,
+}: {
+  shell: HomeShellModel;
+  stack: ScreenStackNotifier;
+  config: AdditionalContentConfig;
+}) {
+  useNotifier(stack);
+  const appNavigator = useAppNavigator();
+  const shown = shell.currentTabIndex === homeTab && stack.bottomBarVisible && stack.detailScreenCount === 0;
+  const ignored = !shown;
+  return (
+    <div className={styles.contest} data-shown={shown} inert={ignored} aria-hidden={ignored || undefined}>
+      <button
+        type="button"
+        className={styles.contestButton}
+        style={{
+          color: config.foregroundColor,
+          background: config.backgroundColor,
+          borderColor: config.borderColor,
+        }}
+        onClick={() => void appNavigator.push(contestRoute(config.url, ''))}
+      >
+        {config.icon && <img src={config.icon} alt="" width={24} height={24} />}
+        {config.label ?? 'Nagradna igra'}
+      </button>
+    </div>
+  );
+}
