@@ -129,7 +129,7 @@ function ArticleList({
             const ad = adSlot({ position: AdArticlePosition.body, targeting, index });
             const entry = <ArticleListEntry items={cachedItems} index={index} />;
             return (
-              <div key={cached.id}>
+              <div key={index}>
                 {adFirst ? ad : entry}
                 {adFirst ? entry : ad}
               </div>
