@@ -125,7 +125,7 @@ function ArticleList({
           <h2 className={styles.heading} style={cssTextStyle(textStyles.titleHeavy19)}>
             {continueReadingTitle}
           </h2>
-          {cachedItems.map((cached, index) => {
+          {cachedItems.map((_, index) => {
             const ad = adSlot({ position: AdArticlePosition.body, targeting, index });
             const entry = <ArticleListEntry items={cachedItems} index={index} />;
             return (
