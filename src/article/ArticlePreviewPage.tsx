@@ -13,7 +13,9 @@ import { registry } from '../core/registry';
 import { LocalBoxToken } from '../core/storage/localBox';
 import { ThemeScope } from '../core/theme/ThemeScope';
 import { manualThemeKey, themeModeKey, ThemeServiceToken } from '../core/theme/themeService';
-import type { ArticleItem } from '../data/articles/articleItem';
+import { ArticleDetail, type ArticleItem } from '../data/articles/articleItem';
+import { buildSettings } from '../core/config/buildSettings';
+import { cutBody } from './body/splitBody';
 import { GetFrontBoxItemsToken } from '../data/articles/articleUseCases';
 // eslint-disable-next-line no-restricted-imports -- this test page is an entry point of its own, like main
 import { ensureDependencies } from '../registrations';
@@ -79,7 +81,37 @@ function Tab() {
   );
 }
 
+/** The benchmark's hook: cuts a body as the article view does, all at once, and answers the time. */
+function exposeBenchHook(): void {
+  const article = new ArticleDetail({
+    id: '/articles/1',
+    body: '',
+    gallerySeoUrl: undefined,
+    embeds: [],
+    images: undefined,
+    tags: undefined,
+    relatedArticles: undefined,
+    banners: false,
+  });
+  (window as unknown as { zelvoraArticleBench: unknown }).zelvoraArticleBench = {
+    splitOnce(body: string): { ms: number; blocks: number } {
+      const started = performance.now();
+      let blocks = 0;
+      const context = {
+        article,
+        isVideoArticle: false,
+        ownVideoIds: [],
+        providers: buildSettings.embedProviders,
+        scrollController: undefined,
+      };
+      for (const step of cutBody(body, context)) blocks += step.blocks.length;
+      return { ms: performance.now() - started, blocks };
+    },
+  };
+}
+
 async function run() {
+  if (new URLSearchParams(location.search).has('bench')) exposeBenchHook();
   await ensureDependencies(registry);
   // What the splash does before the first screen: the settings the API clients are built from.
   await registry.get(RemoteSettingsToken).refresh();
