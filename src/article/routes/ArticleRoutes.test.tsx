@@ -8,7 +8,12 @@ import { registry } from '../../core/registry';
 import { AnalyticsSdkToken } from '../../core/analytics/analyticsService';
 import { OpenArticleStack, OpenArticleStackToken } from '../../core/screen/openArticleStack';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
-import { WebEventChannel, WebScreenshotChannel, WebScreenshotDetector } from '../../platform/nativeChannels';
+import {
+  screenshotTestEventName,
+  WebEventChannel,
+  WebScreenshotChannel,
+  WebScreenshotDetector,
+} from '../../platform/nativeChannels';
 import { Navigator } from '../../shell/navigation/navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { ScreenStackNotifier, ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
@@ -93,5 +98,19 @@ describe('the article routes the link router opens', () => {
     act(() => links.openArticle('/articles/2'));
     expect(await screen.findByText('Tijelo /articles/2')).toBeInTheDocument();
     expect(screen.getByText('Tijelo /articles/1')).toBeInTheDocument();
+  });
+
+  it('give the screenshot channel back to an article when the one over it closes', async () => {
+    const { navigator, links } = setUp();
+    act(() => links.openArticle('/articles/1'));
+    expect(await screen.findByText('Tijelo /articles/1', {}, { timeout: 5000 })).toBeInTheDocument();
+    act(() => links.openArticle('/articles/2'));
+    expect(await screen.findByText('Tijelo /articles/2')).toBeInTheDocument();
+    await act(() => navigator.maybePop());
+    const prompt = () => screen.getByRole('button', { name: /Podijeli cijeli članak/, hidden: true });
+    await waitFor(() => {
+      window.dispatchEvent(new Event(screenshotTestEventName));
+      expect(prompt().parentElement).toHaveAttribute('aria-hidden', 'false');
+    });
   });
 });

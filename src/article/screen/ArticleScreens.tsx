@@ -3,7 +3,7 @@ import { registry } from '../../core/registry';
 import { PlayedVideoRegistryToken } from '../../core/analytics/analyticsService';
 import { ScreensShotShareContent } from '../../core/enumerations';
 import { createProvided } from '../../core/providers';
-import { useBackHandler } from '../../shell/navigation/NavigatorView';
+import { useBackHandler, useRouteVisible } from '../../shell/navigation/NavigatorView';
 import { MiniPlayerNotifierProvided } from '../../shell/providers/appProviders';
 import { addEventIfOpen } from '../../core/stateHolder';
 import { ErrorOrOfflineView } from '../../core/views/ErrorViews';
@@ -37,8 +37,10 @@ function useArticlePageOf(typology: string, full: boolean) {
   const screenshots = ScreenshotShareProvided.use();
   const shell = ArticlePageShellProvided.useOptional();
   const video = MiniPlayerNotifierProvided.useOptional();
+  const visible = useRouteVisible();
   const page = useArticlePage({
     typology,
+    visible,
     screenshots,
     shell,
     resetVideo: video && full ? () => video.resetForArticle() : undefined,
