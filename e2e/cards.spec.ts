@@ -184,13 +184,27 @@ describe('the cards page', () => {
 
   it('gives a card without a picture address the placeholder and never asks for an empty one', async () => {
     const { app } = await openCards('light');
-    const withoutPicture = fixtures.articles.filter(
-      (node) => !(node as { mainImage?: { sourceUrl?: string } }).mainImage?.sourceUrl,
-    ).length;
-    const placeholders = await app.page
-      .locator('[data-card="site-article"] img[class*="placeholder"]')
-      .count();
-    expect(placeholders).toBeGreaterThanOrEqual(withoutPicture);
+    const headlines = (selector: string) =>
+      app.page.evaluate(
+        (cards) =>
+          [...document.querySelectorAll<HTMLElement>(cards)].map(
+            (card) => card.querySelector('h3')!.textContent ?? '',
+          ),
+        selector,
+      );
+    const titleOf = (node: unknown) => {
+      const { frontTitle, title } = node as { frontTitle?: string; title?: string };
+      return frontTitle || title || '';
+    };
+    const withoutPicture = fixtures.articles
+      .filter((node) => !(node as { mainImage?: { sourceUrl?: string } | null }).mainImage?.sourceUrl)
+      .map(titleOf);
+    // The fixtures hold articles without a picture, so this case is really drawn.
+    expect(withoutPicture.length).toBeGreaterThan(0);
+    const drawnWithPlaceholder = await headlines(
+      '[data-section="SiteArticleCard"] [data-card="site-article"]:has(img[class*="placeholder"])',
+    );
+    expect(drawnWithPlaceholder.sort()).toEqual([...withoutPicture].sort());
     expect(app.requests.filter((url) => url.includes('{{dims}}') || url.endsWith('/static/images/'))).toEqual(
       [],
     );

@@ -55,8 +55,8 @@ async function newReader(options: BrowserContextOptions = {}) {
   return app;
 }
 
-async function start(app: AppPage) {
-  await app.page.goto(pageUrl, { waitUntil: 'load' });
+async function start(app: AppPage, query = '') {
+  await app.page.goto(pageUrl + query, { waitUntil: 'load' });
   await app.page.waitForSelector('body[data-preview-ready="true"]', { timeout: 30_000 });
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
@@ -167,5 +167,27 @@ describe('the welcome and onboarding pages', () => {
     expect(bar).toEqual({ height: 52, bottomGap: 16, opacity: '1' });
     await app.screenshot(`onboarding-${theme}`);
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+});
+
+describe('the iOS onboarding screen', () => {
+  it.each([
+    [375, true],
+    [320, false],
+  ])('at %i px wide fits "Uključi obavijesti" on one line (full size: %s)', async (width, fullSize) => {
+    const app = await newReader({ viewport: { width, height: 700 }, screen: { width, height: 700 } });
+    await start(app, '?route=/onboarding-notification-ios');
+    const label = await app.page.getByRole('button', { name: 'Uključi obavijesti' }).evaluate((button) => ({
+      fits: button.scrollWidth <= button.clientWidth,
+      size: parseFloat(getComputedStyle(button).fontSize),
+      height: Math.round(button.getBoundingClientRect().height),
+    }));
+    expect(label.fits).toBe(true);
+    expect(label.size === 17).toBe(fullSize);
+    expect(label.height).toBe(52);
+    expect(await app.page.getByText('Svoje interese možeš uvijek mijenjati u postavkama.').isVisible()).toBe(
+      true,
+    );
+    if (fullSize) await app.screenshot('onboarding-ios-light');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { logAnalyticsEvent } from '../../core/analytics/analyticsService';
 import { registry } from '../../core/registry';
 import { addEventIfOpen } from '../../core/stateHolder';
@@ -108,12 +108,40 @@ function barHeight(variant: OnboardingVariant, hasBottomInset: boolean): number 
   return variant === 'ios' && hasBottomInset ? 114 : 84;
 }
 
+const labelSize = 17;
+const smallestLabelSize = 11;
+
+/** Shrinks a one-line label until it fits its button, from the full size down. */
+function useLabelFitting(fit: boolean) {
+  const ref = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const button = ref.current;
+    if (!fit || !button) return;
+    const shrink = () => {
+      let size = labelSize;
+      button.style.fontSize = `${size}px`;
+      while (button.scrollWidth > button.clientWidth && size > smallestLabelSize) {
+        size -= 0.5;
+        button.style.fontSize = `${size}px`;
+      }
+    };
+    shrink();
+    window.addEventListener('resize', shrink);
+    return () => window.removeEventListener('resize', shrink);
+  }, [fit]);
+  return ref;
+}
+
 function OnboardingBottomBar({ variant, height }: { variant: OnboardingVariant; height: number }) {
   const controller = NotificationOnboardingControllerProvided.use();
   // Redrawn on every delivered state; the flag itself is read from the controller.
   useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const enabled = controller.confirmEnabled;
   const layout = onboardingVariants[variant];
+  const confirmRef = useLabelFitting(variant === 'ios');
+  // Every confirm ends the onboarding; a second tap while the permission question is open would
+  // only ask again.
+  const confirmed = useRef(false);
   return (
     <div className={styles.bar} style={{ height }} data-variant={variant}>
       <button
@@ -124,12 +152,15 @@ function OnboardingBottomBar({ variant, height }: { variant: OnboardingVariant; 
         {onboardingTexts.skip}
       </button>
       <button
+        ref={confirmRef}
         type="button"
         className={styles.confirm}
         aria-disabled={!enabled}
         data-enabled={enabled || undefined}
         onClick={() => {
-          if (enabled) addEventIfOpen(controller, layout.confirmEvent());
+          if (!enabled || confirmed.current) return;
+          confirmed.current = true;
+          addEventIfOpen(controller, layout.confirmEvent());
         }}
       >
         {layout.confirmLabel}

@@ -14,7 +14,12 @@ import { ThemeScope } from '../../core/theme/ThemeScope';
 import { ThemeServiceToken } from '../../core/theme/themeService';
 // eslint-disable-next-line no-restricted-imports -- this test page is an entry point of its own, like main
 import { ensureDependencies } from '../../registrations';
-import { startNotifications } from '../notifications/notificationStart';
+import {
+  articleFromNotificationRoute,
+  type ArticleFromNotificationArgs,
+  type NamedRouteOpener,
+} from '../notifications/notificationStart';
+import { useNotificationStart } from '../notifications/useNotificationStart';
 import { NotificationOnboardingScreen, type OnboardingVariant } from './NotificationOnboardingScreens';
 import { OnboardingNavigationProvided, type OnboardingNavigation } from './onboardingNavigation';
 import { homeRoute, onboardingRoutes } from './onboardingRoutes';
@@ -28,16 +33,21 @@ const variants: Record<string, OnboardingVariant> = {
 
 function HomeStandIn() {
   const [opened, setOpened] = useState<string[]>([]);
-  useEffect(() => {
-    const started = startNotifications({
-      openArticle: (reference) => setOpened((list) => [...list, reference]),
-      openInBrowser: (address) => {
-        window.open(address, '_blank', 'noopener');
+  // Stands in for the app navigator: the pushed notification route shows as a line of the list.
+  const navigator = useMemo<NamedRouteOpener>(
+    () => ({
+      pushNamed: (name, args) => {
+        const reference = (args as ArticleFromNotificationArgs).reference;
+        setOpened((list) => [
+          ...list,
+          name === articleFromNotificationRoute ? reference : `${name} ${reference}`,
+        ]);
         return Promise.resolve();
       },
-    });
-    return () => started.stop();
-  }, []);
+    }),
+    [],
+  );
+  useNotificationStart(navigator);
   return (
     <main data-route={homeRoute}>
       <h1>Početna</h1>
@@ -73,7 +83,9 @@ function FlowPreview({ first }: { first: string }) {
 async function run() {
   await ensureDependencies(registry);
   const box = registry.get(LocalBoxToken);
-  const first = box.get(firstEntryKey) === 'true' ? homeRoute : '/welcome';
+  // "?route=" opens one onboarding screen directly, as only the app's named routes reach the iOS one.
+  const asked = new URLSearchParams(location.search).get('route') ?? '';
+  const first = variants[asked] ? asked : box.get(firstEntryKey) === 'true' ? homeRoute : '/welcome';
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   createRoot(element).render(

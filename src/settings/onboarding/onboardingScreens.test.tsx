@@ -221,7 +221,9 @@ describe('the onboarding screens', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Izvanredne vijesti' }));
     await userEvent.click(screen.getByRole('button', { name: 'Sport' }));
     await userEvent.click(screen.getByRole('button', { name: 'Glimara' }));
-    await userEvent.click(screen.getByRole('button', { name: onboardingTexts.confirm }));
+    const confirm = screen.getByRole('button', { name: onboardingTexts.confirm });
+    await userEvent.click(confirm);
+    await userEvent.click(confirm);
     await waitFor(() => expect(routes).toEqual(['/home']));
     expect(messaging.asked).toBe(1);
     expect(messaging.subscribed).toEqual(subscribed);

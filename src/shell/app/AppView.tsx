@@ -22,11 +22,12 @@ import {
   onboardingIosRouteName,
   storyRouteName,
 } from '../routeNames';
+import type { ArticleFromNotificationArgs } from '../../settings/notifications/notificationStart';
 import { FirstScreenSwitch } from './FirstScreenSwitch';
 
-/** The article reference a notification's route was opened with; "" when it came without one. */
-function notificationReference(args: unknown): string {
-  const reference = (args as { reference?: unknown } | undefined)?.reference;
+/** The article reference the notification route was pushed with (`openArticleFromNotification`). */
+function notificationArticleReference(args: unknown): string {
+  const reference = (args as Partial<ArticleFromNotificationArgs> | undefined)?.reference;
   return typeof reference === 'string' ? reference : '';
 }
 
@@ -62,7 +63,7 @@ export function appRoutes(): ReadonlyMap<string, NamedRouteBuilder> {
         render: () => (
           <ScreenStackProvided.Provider create={() => new ScreenStackNotifier()}>
             <ArticleRouteScope>
-              <ArticleScreen reference={notificationReference(args)} flag={false} />
+              <ArticleScreen reference={notificationArticleReference(args)} flag={false} />
             </ArticleRouteScope>
           </ScreenStackProvided.Provider>
         ),

@@ -8,6 +8,7 @@ import { headlineOf } from '../views/CardText';
 import { useNow } from '../views/clock';
 import { cardImageUrl } from '../views/imageSizes';
 import { ListCard } from './ListCard';
+import { useSiteMenuAtTap } from './openArticle';
 import { externalLinkTimeLabel } from './timeLabels';
 
 /** A story of another site of the media house: opened in the app's external page. */
@@ -22,7 +23,12 @@ export const SiteBadgeTile = memo(function SiteBadgeTile({
   const now = useNow();
   const links = useLinkRouter();
   const badge = useMemo(() => specialSiteBadgeOf(link.siteProgCode), [link.siteProgCode]);
-  const open = useCallback(() => links.openExternalArticle(link), [links, link]);
+  const siteMenu = useSiteMenuAtTap();
+  const open = useCallback(() => {
+    const menu = siteMenu();
+    if (menu) menu.scrollDirection = 'idle';
+    links.openExternalArticle(link);
+  }, [links, link, siteMenu]);
   const dark = brightness === 'dark';
   const headline = headlineOf(link);
   return (

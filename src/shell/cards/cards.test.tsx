@@ -15,11 +15,14 @@ import { specialSiteBadgeOf } from '../../data/contentBoxes/siteBadges';
 import { fixedSiteAt, frontPageSite, newsSite, tvSite } from '../../data/sites/fixedSites';
 import { colorToCss } from '../../data/sites/siteColor';
 import { LinkRouterContext, type ArticleOpening, type LinkRouter } from '../navigation/linkRouter';
+import { SiteMenuControllerProvided } from '../providers/appProviders';
+import type { SiteMenuController } from '../siteMenu/siteMenuController';
 import { ArticleMediaBadge } from '../views/ArticleMediaBadge';
 import { ClockProvided } from '../views/clock';
 import { BreakingNewsCard } from './BreakingNewsCard';
 import { TvAppPromoSlot, WeatherBoxSlot } from './cardSlots';
 import { LeadArticleCard } from './LeadArticleCard';
+import { RelatedArticlesBox } from './RelatedArticlesBox';
 import { RelatedSliderCard } from './RelatedSliderCard';
 import { SiteArticleCard } from './SiteArticleCard';
 import { SiteBadgeTile } from './SiteBadgeTile';
@@ -87,23 +90,24 @@ function renderWith(
       { putAll: () => Promise.resolve(), delete: () => Promise.resolve(), clear: () => Promise.resolve() },
     ),
   );
-  let tree = (
-    <ThemeScope service={theme}>
-      <ClockProvided.ValueProvider value={() => now}>
-        <LinkRouterContext.ValueProvider value={router}>{node}</LinkRouterContext.ValueProvider>
-      </ClockProvided.ValueProvider>
-    </ThemeScope>
-  );
-  if (slots) {
-    tree = (
-      <WeatherBoxSlot.ValueProvider value={() => <div data-testid="weather" />}>
-        <TvAppPromoSlot.ValueProvider value={() => <div data-testid="promo" />}>
-          {tree}
-        </TvAppPromoSlot.ValueProvider>
+  const weather = () => <div data-testid="weather" />;
+  const promo = () => <div data-testid="promo" />;
+  function Scopes({ children }: { children: ReactNode }) {
+    const tree = (
+      <ThemeScope service={theme}>
+        <ClockProvided.ValueProvider value={() => now}>
+          <LinkRouterContext.ValueProvider value={router}>{children}</LinkRouterContext.ValueProvider>
+        </ClockProvided.ValueProvider>
+      </ThemeScope>
+    );
+    if (!slots) return tree;
+    return (
+      <WeatherBoxSlot.ValueProvider value={weather}>
+        <TvAppPromoSlot.ValueProvider value={promo}>{tree}</TvAppPromoSlot.ValueProvider>
       </WeatherBoxSlot.ValueProvider>
     );
   }
-  return { ...render(tree), opened };
+  return { ...render(node, { wrapper: Scopes }), opened };
 }
 
 const pictureOf = (container: HTMLElement) => container.querySelector('[data-card] img')!;
@@ -258,6 +262,16 @@ describe('the breaking, lead and slider cards', () => {
     expect(screen.queryByText('Sponzorirani članak')).toBeNull();
   });
 
+  it.each([
+    ['lead', <LeadArticleCard item={article()} />],
+    ['slider', <RelatedSliderCard item={article()} />],
+  ])('the %s card sets its kicker in capitals in the site colour for pictures', (kind, card) => {
+    const { container } = renderWith(card);
+    const kicker = container.querySelector(`[data-card="${kind}"] p`)!;
+    expect(kicker.textContent).toBe('ŠPORT');
+    expect(kicker).toHaveStyle({ color: colorToCss(fixedSiteAt(2).colorOnImage) });
+  });
+
   it('keeps the kicker line of a lead card without a subtitle', () => {
     const { container } = renderWith(<LeadArticleCard item={article({ subtitle: '' })} />);
     const kicker = container.querySelector('[data-card="lead"] p')!;
@@ -362,5 +376,99 @@ describe('SiteBadgeTile', () => {
       color: colorToCss(specialSiteBadgeOf('jelvik').colorFor(true)),
     });
     expect(screen.queryByText('•')).toBeNull();
+  });
+});
+
+describe('RelatedArticlesBox', () => {
+  // The pager asks the platform for its media queries, which this DOM does not have.
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', () => ({
+      matches: false,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    // Nor its observers; these never report, which keeps the slider still.
+    class QuietObserver {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', QuietObserver);
+    vi.stubGlobal('ResizeObserver', QuietObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const items = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      article({ id: `/articles/${i + 1}`, frontTitle: `Vijest ${i + 1}` }),
+    );
+
+  it.each([
+    [1, 0],
+    [2, 2],
+    [6, 6],
+    [7, 0],
+  ])('with %i slides shows %i progress segments', (count, segments) => {
+    const { container } = renderWith(<RelatedArticlesBox items={items(count)} />);
+    expect(container.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(count);
+    expect(container.querySelectorAll('[data-segment]')).toHaveLength(segments);
+  });
+});
+
+describe('drawing again', () => {
+  it('a card is not drawn again when its parent redraws with the same item', () => {
+    const item = article();
+    // The card reads the clock once per drawing.
+    let reads = 0;
+    const clock = () => {
+      reads++;
+      return now;
+    };
+    const card = (
+      <ClockProvided.ValueProvider value={clock}>
+        <SiteArticleCard item={item} showSite />
+      </ClockProvided.ValueProvider>
+    );
+    const { rerender } = renderWith(card);
+    const first = reads;
+    rerender(
+      <ClockProvided.ValueProvider value={clock}>
+        <SiteArticleCard item={item} showSite />
+      </ClockProvided.ValueProvider>,
+    );
+    expect(first).toBeGreaterThan(0);
+    expect(reads).toBe(first);
+    rerender(
+      <ClockProvided.ValueProvider value={clock}>
+        <SiteArticleCard item={article({ frontTitle: 'Novi naslov' })} showSite />
+      </ClockProvided.ValueProvider>,
+    );
+    expect(reads).toBeGreaterThan(first);
+  });
+});
+
+describe('a tap on a card or tile', () => {
+  it.each([
+    ['an article card', <SiteArticleCard item={article()} showSite />, 'Naslov na naslovnici'],
+    [
+      'an external tile',
+      <SiteBadgeTile link={ExternalArticleLink.fromNode({ id: '/external/1', title: 'Priča' })} />,
+      'Priča',
+    ],
+  ])('on %s sets the feeds’ last scroll direction back to idle', async (_, card, name) => {
+    const siteMenu: Pick<SiteMenuController, 'scrollDirection'> = { scrollDirection: 'reverse' };
+    const { opened } = renderWith(
+      <SiteMenuControllerProvided.Provider create={() => siteMenu as unknown as SiteMenuController}>
+        {card}
+      </SiteMenuControllerProvided.Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name }));
+    expect(siteMenu.scrollDirection).toBe('idle');
+    expect(opened).toHaveLength(1);
   });
 });

@@ -22,6 +22,7 @@ import {
   SettingsScreen,
   TvContentScreen,
 } from '../navigation/screens';
+import { useNotificationStart } from '../../settings/notifications/useNotificationStart';
 import { contestRouteName, createLinkRouter } from '../navigation/shellLinkRouter';
 import {
   CategoryPageRequestNotifierProvided,
@@ -111,6 +112,7 @@ export function HomeShell() {
   );
   useNotifier(shell);
   useEffect(() => shell.start(), [shell]);
+  useNotificationStart(appNavigator);
 
   const links = useMemo(
     () =>

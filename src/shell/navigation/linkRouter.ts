@@ -23,8 +23,7 @@ export interface LinkRouter {
   openArticle(reference: string): void;
   /**
    * Opens the article screen from a list item (shows the item at once while the detail loads).
-   * Cards give their site entry and the screen size; the feeds' last scroll direction is set back
-   * to idle first, so the next scroll shows or hides the bottom bar again.
+   * Cards give their site entry and the screen size.
    */
   openArticleItem(item: ArticleItem, opening?: ArticleOpening): void;
   /** Opens another site's article in the in-app external page. */
