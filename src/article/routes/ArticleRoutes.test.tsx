@@ -18,7 +18,9 @@ import { Navigator } from '../../shell/navigation/navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { ScreenStackNotifier, ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
 import { articleScope, testArticleDetail, testArticleDetailsController, testArticleItem } from '../testing';
+import { appRoutes } from '../../shell/app/AppView';
 import { createLinkRouter } from '../../shell/navigation/shellLinkRouter';
+import { openArticleFromNotification } from '../../settings/notifications/notificationStart';
 
 const items = [1, 2].map((n) => testArticleItem({ id: `/articles/${n}`, frontTitle: `Članak ${n}` }));
 const articles = new Map(
@@ -112,5 +114,17 @@ describe('the article routes the link router opens', () => {
       window.dispatchEvent(new Event(screenshotTestEventName));
       expect(prompt().parentElement).toHaveAttribute('aria-hidden', 'false');
     });
+  });
+
+  it('open a notification’s article by its reference on the app navigator', async () => {
+    const app = new Navigator('app', { render: () => <p>Naslovnica</p> }, { namedRoutes: appRoutes() });
+    const { Scope } = articleScope();
+    render(
+      <Scope>
+        <NavigatorView navigator={app} />
+      </Scope>,
+    );
+    act(() => openArticleFromNotification(app, '/articles/2'));
+    expect(await screen.findByText('Tijelo /articles/2', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
