@@ -5,10 +5,14 @@ import { OpenArticleStack, OpenArticleStackToken } from '../core/screen/openArti
 import { ServerFailure } from '../data/failures';
 import { newsSite } from '../data/sites/fixedSites';
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
-import { ArticleAdSlotSlot } from './articleSlots';
+import { ArticleAdSlotSlot, PictureViewerSlot } from './articleSlots';
+import { ScreenshotShareController, ScreenshotIdle } from '../core/channels/screenshotShareController';
+import { ScreensShotShareContent } from '../core/enumerations';
+import { ImageMedia } from '../data/articles/media';
+import type { GalleryPicture } from './header/headerPicture';
 import { LinkRouterContext, type LinkRouter } from '../shell/navigation/linkRouter';
 import { ArticleViewFromItem, ArticleViewFromReference, continueReadingTitle } from './ArticleView';
-import { ArticleDetailsProvided } from './routeProvided';
+import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from './routeProvided';
 import { articleScope, testArticleDetail, testArticleItem, testArticleDetailsController } from './testing';
 
 const stack = new OpenArticleStack();
@@ -179,5 +183,53 @@ describe('ArticleViewFromReference', () => {
       'ad body 1 500',
       'card site-article',
     ]);
+  });
+});
+
+describe('the header picture', () => {
+  it('opens full screen with the bottom bar hidden, and the prompt shares the article again once it closes', async () => {
+    const shown: GalleryPicture[][] = [];
+    let close = () => {};
+    const bar: boolean[] = [];
+    const screenshots = new ScreenshotShareController();
+    const pictured = testArticleItem({
+      mainImage: new ImageMedia({ sourceUrl: 'https://images.zelvora.hr/{{dims}}/a.jpg', title: 'Trg' }),
+    });
+    const { Scope } = articleScope();
+    render(
+      <Scope>
+        <Slots>
+          <ArticlePageShellProvided.ValueProvider
+            value={{ setBottomBarVisible: (v) => bar.push(v), pop: () => {} }}
+          >
+            <ScreenshotShareProvided.ValueProvider value={screenshots}>
+              <PictureViewerSlot.ValueProvider
+                value={(pictures) => {
+                  shown.push([...pictures]);
+                  screenshots.galleryOpened(pictures.length);
+                  return new Promise<void>((resolve) => (close = resolve));
+                }}
+              >
+                <ArticleViewFromReference
+                  item={pictured}
+                  article={testArticleDetail({ body: '<p>Tekst.</p>' })}
+                  cachedItems={[]}
+                  site={site}
+                  parts={parts}
+                />
+              </PictureViewerSlot.ValueProvider>
+            </ScreenshotShareProvided.ValueProvider>
+          </ArticlePageShellProvided.ValueProvider>
+        </Slots>
+      </Scope>,
+    );
+    screen.getByRole('button', { name: 'Otvori fotografiju' }).click();
+    expect(shown.map((pictures) => pictures.map((picture) => picture.title))).toEqual([['Trg']]);
+    expect(bar).toEqual([false]);
+    expect(screenshots.state).toEqual(new ScreenshotIdle(ScreensShotShareContent.singleimage));
+    close();
+    await waitFor(() =>
+      expect(screenshots.state).toEqual(new ScreenshotIdle(ScreensShotShareContent.article)),
+    );
   });
 });

@@ -6,8 +6,8 @@ import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import { siteEntryOfArticle } from '../../data/sites/siteLookup';
 import { useNavigator } from '../../shell/navigation/NavigatorView';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
-import { ScreenshotShareProvided } from '../routeProvided';
-import { ArticleDetailPageFromItem, ArticlePageShellProvided, ArticleScreen } from '../screen/ArticleScreens';
+import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
+import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
 import type { ArticlePageShell } from '../screen/useArticlePage';
 
 /**

@@ -15,9 +15,9 @@ import {
   WebScreenshotChannel,
   WebScreenshotDetector,
 } from '../../platform/nativeChannels';
-import { ArticleDetailsProvided, ScreenshotShareProvided } from '../routeProvided';
+import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { articleScope, testArticleDetail, testArticleDetailsController, testArticleItem } from '../testing';
-import { ArticleDetailPageFromItem, ArticlePageShellProvided, ArticleScreen } from './ArticleScreens';
+import { ArticleDetailPageFromItem, ArticleScreen } from './ArticleScreens';
 
 const events: string[] = [];
 beforeAll(() => {

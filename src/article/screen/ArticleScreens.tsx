@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { registry } from '../../core/registry';
+import { FloatingVideoProvided } from '../../core/screen/floatingVideoNotifier';
 import { PlayedVideoRegistryToken } from '../../core/analytics/analyticsService';
 import { ScreensShotShareContent } from '../../core/enumerations';
-import { createProvided } from '../../core/providers';
 import { useBackHandler, useRouteVisible } from '../../shell/navigation/NavigatorView';
 import { MiniPlayerNotifierProvided } from '../../shell/providers/appProviders';
 import { addEventIfOpen } from '../../core/stateHolder';
@@ -14,15 +14,12 @@ import { frontPageSite } from '../../data/sites/fixedSites';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import { siteEntryOfArticle } from '../../data/sites/siteLookup';
 import { ArticleViewFromItem, ArticleViewFromReference } from '../ArticleView';
-import { ArticleDetailsProvided, ScreenshotShareProvided } from '../routeProvided';
+import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleShareButton } from '../share/ArticleShareButton';
 import { ArticleTopBar } from '../topBar/ArticleTopBar';
 import { ArticlePageFrame } from './ArticlePageFrame';
 import styles from './ArticlePageFrame.module.css';
-import { useArticlePage, type ArticlePageShell } from './useArticlePage';
-
-/** What the route gives its article page of the shell: the bottom bar and its navigator. */
-export const ArticlePageShellProvided = createProvided<ArticlePageShell>('ArticlePageShell');
+import { useArticlePage } from './useArticlePage';
 
 function forgetPlayedVideos(articleId: string): void {
   if (registry.isRegistered(PlayedVideoRegistryToken))
@@ -37,7 +34,12 @@ function useArticlePageOf(typology: string, full: boolean) {
   const screenshots = ScreenshotShareProvided.use();
   const shell = ArticlePageShellProvided.useOptional();
   const video = MiniPlayerNotifierProvided.useOptional();
+  const floating = FloatingVideoProvided.useOptional();
   const visible = useRouteVisible();
+  // A new article page starts without a floating player.
+  useEffect(() => {
+    if (full) floating?.setShown(false);
+  }, [floating, full]);
   const page = useArticlePage({
     typology,
     visible,
