@@ -4,7 +4,13 @@ import { registry } from '../../core/registry';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import { siteEntryOfArticle } from '../../data/sites/siteLookup';
+import { LinkRouterContext } from '../../shell/navigation/linkRouter';
 import { useNavigator } from '../../shell/navigation/NavigatorView';
+import { createLinkRouter } from '../../shell/navigation/shellLinkRouter';
+import {
+  CategoryPageRequestNotifierProvided,
+  TvChannelRequestNotifierProvided,
+} from '../../shell/providers/appProviders';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
@@ -17,6 +23,27 @@ import type { ArticlePageShell } from '../screen/useArticlePage';
 function ArticlePageShellScope({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   const screens = ScreenStackProvided.useOptional();
+  const links = LinkRouterContext.useOptional();
+  const categories = CategoryPageRequestNotifierProvided.useOptional();
+  const tvChannels = TvChannelRequestNotifierProvided.useOptional();
+  // A notification's article stands on the app navigator, above the shell and its link router:
+  // it opens further articles on its own navigator, and a category or channel back in the shell.
+  const ownLinks = useMemo(
+    () =>
+      links ??
+      createLinkRouter({
+        navigator: () => navigator,
+        requestCategory: (index) => {
+          navigator.popToRoot();
+          categories?.requestTab(index);
+        },
+        requestTvChannel: (index) => {
+          navigator.popToRoot();
+          tvChannels?.requestTab(index);
+        },
+      }),
+    [links, navigator, categories, tvChannels],
+  );
   const shell = useMemo<ArticlePageShell>(
     () => ({
       setBottomBarVisible: (visible) => screens?.setBottomBarVisible(visible),
@@ -25,7 +52,11 @@ function ArticlePageShellScope({ children }: { children: ReactNode }) {
     [navigator, screens],
   );
   return (
-    <ArticlePageShellProvided.ValueProvider value={shell}>{children}</ArticlePageShellProvided.ValueProvider>
+    <LinkRouterContext.ValueProvider value={ownLinks}>
+      <ArticlePageShellProvided.ValueProvider value={shell}>
+        {children}
+      </ArticlePageShellProvided.ValueProvider>
+    </LinkRouterContext.ValueProvider>
   );
 }
 

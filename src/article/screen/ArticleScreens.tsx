@@ -104,7 +104,7 @@ export function ArticleScreen({
 
   if (state.kind !== 'loadedWithItem') {
     return (
-      <ArticlePageFrame scroller={scroller} onScroll={onScroll}>
+      <ArticlePageFrame reference={reference} scroller={scroller} onScroll={onScroll}>
         <ArticleLoadingPage
           state={state}
           onBack={back}
@@ -116,6 +116,7 @@ export function ArticleScreen({
   const site = useDefaultSiteStyle ? frontPageSite() : state.siteEntry;
   return (
     <ArticlePageFrame
+      reference={reference}
       scroller={scroller}
       onScroll={onScroll}
       overlay={<ArticleShareButton shareLink={state.item.seoUrl} subtitle={state.item.title} />}
@@ -136,6 +137,7 @@ export function ArticleDetailPageFromItem({ item, site }: { item: ArticleItem; s
   const { scroller, onScroll, back } = useArticlePageOf(item.id, true);
   return (
     <ArticlePageFrame
+      reference={item.id}
       scroller={scroller}
       onScroll={onScroll}
       overlay={
@@ -157,6 +159,7 @@ export function ArticleItemPage({ item }: { item: ArticleItem }) {
   const site = useMemo(() => siteEntryOfArticle(item), [item]);
   return (
     <ArticlePageFrame
+      reference={item.id}
       scroller={scroller}
       onScroll={onScroll}
       overlay={<ArticleShareButton shareLink={item.seoUrl} subtitle={item.title} />}
