@@ -3,7 +3,7 @@ import { ScreenshotShareControllerToken } from '../../core/channels/screenshotSh
 import { registry } from '../../core/registry';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
-import { siteEntryOfArticle } from '../../data/sites/siteLookup';
+import { siteEntryForSite } from '../../data/sites/siteLookup';
 import { LinkRouterContext } from '../../shell/navigation/linkRouter';
 import { useNavigator } from '../../shell/navigation/NavigatorView';
 import { createLinkRouter } from '../../shell/navigation/shellLinkRouter';
@@ -89,7 +89,7 @@ export function ArticleDetailPageFromItemRoute({
   item: ArticleItem;
   site?: SiteCatalogueEntry;
 }) {
-  const entry = useMemo(() => site ?? siteEntryOfArticle(item), [item, site]);
+  const entry = useMemo(() => site ?? siteEntryForSite(item.siteId, 'articleScreen'), [item, site]);
   return (
     <ArticleRouteHolders>
       <ArticleDetailPageFromItem item={item} site={entry} />

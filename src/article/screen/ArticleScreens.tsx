@@ -12,7 +12,7 @@ import type { ArticleItem } from '../../data/articles/articleItem';
 import { NoConnectionFailure } from '../../data/failures';
 import { frontPageSite } from '../../data/sites/fixedSites';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
-import { siteEntryOfArticle } from '../../data/sites/siteLookup';
+import { siteEntryForSite } from '../../data/sites/siteLookup';
 import { ArticleViewFromItem, ArticleViewFromReference } from '../ArticleView';
 import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleShareButton } from '../share/ArticleShareButton';
@@ -156,7 +156,7 @@ export function ArticleDetailPageFromItem({ item, site }: { item: ArticleItem; s
 /** The article of a card opened with its item only: the same article view, without the video reset. */
 export function ArticleItemPage({ item }: { item: ArticleItem }) {
   const { scroller, onScroll, back } = useArticlePageOf(item.id, false);
-  const site = useMemo(() => siteEntryOfArticle(item), [item]);
+  const site = useMemo(() => siteEntryForSite(item.siteId, 'articleScreen'), [item]);
   return (
     <ArticlePageFrame
       reference={item.id}
