@@ -26,8 +26,8 @@ export interface ArticlePageOptions {
   readonly typology: string;
   readonly screenshots: ScreenshotShareController;
   readonly shell: ArticlePageShell | undefined;
-  /** Whether the page is the one shown (not covered by another route). */
-  readonly visible: boolean;
+  /** Whether the page is the one shown (not covered by another route); shown when not told. */
+  readonly visible?: boolean;
   /** Run once when the page opens, and again when it goes (the in-article video's reset). */
   readonly resetVideo?: () => void;
   /** Run once when the page goes. */
@@ -94,7 +94,7 @@ export function useArticlePage(options: ArticlePageOptions): ArticlePage {
   // The channel answers the page started last, and a page closing over this one switches the
   // detector off: shown again, the page takes the channel back.
   const covered = useRef(false);
-  const { visible } = options;
+  const visible = options.visible ?? true;
   useEffect(() => {
     if (!visible) {
       covered.current = true;

@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
 import { FRONT_PAGE_TAB, type FeedItemCache } from '../contentBoxes/feedItemCache';
@@ -173,4 +172,4 @@ export class ArticleDetailsController extends StateHolder<ArticleState, LoadArti
   }
 }
 
-export const ArticleDetailsControllerToken = token<ArticleDetailsController>('ArticleDetailsController');
+export { ArticleDetailsControllerToken } from './articleDetailsToken';

@@ -4,7 +4,10 @@ import type { ArticleItem } from '../../data/articles/articleItem';
 import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
+import { registry, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
+import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
+import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsToken';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -51,6 +54,11 @@ export interface NotificationOnboardingScreenProps {
   readonly variant: 'ios' | 'android' | 'android13';
 }
 
+/** A screen whose module loads together with the later code of the registry rows it asks for. */
+function withRows<P>(load: () => Promise<{ default: ComponentType<P> }>, rows: readonly Token<unknown>[]) {
+  return lazy(async () => (await Promise.all([load(), registry.load(...rows)]))[0]);
+}
+
 function placeholder<P extends object>(name: keyof typeof PlaceholderModule) {
   return lazy(async () => {
     const module = await import('../placeholders/PlaceholderScreens');
@@ -59,25 +67,40 @@ function placeholder<P extends object>(name: keyof typeof PlaceholderModule) {
 }
 
 export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen');
-export const SearchScreen = placeholder<SearchScreenProps>('SearchScreen');
+export const SearchScreen = withRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };
 });
-// The article screen's code loads when the first article opens.
-export const ArticleScreen = lazy(async () => {
-  const module = await import('../../article/routes/ArticleRoutes');
-  return { default: module.ArticleScreenRoute as ComponentType<ArticleScreenProps> };
+// The article screen's code loads when the first article opens, with its state holder's rows.
+export const ArticleScreen = withRows(
+  async () => ({
+    default: (await import('../../article/routes/ArticleRoutes'))
+      .ArticleScreenRoute as ComponentType<ArticleScreenProps>,
+  }),
+  [ArticleDetailsControllerToken],
+);
+export const ArticleDetailPageFromItem = withRows(
+  async () => ({
+    default: (await import('../../article/routes/ArticleRoutes'))
+      .ArticleDetailPageFromItemRoute as ComponentType<ArticleDetailPageFromItemProps>,
+  }),
+  [ArticleDetailsControllerToken],
+);
+export const ExternalArticlePage = lazy(async () => {
+  const module = await import('../webPages/ExternalArticlePage');
+  return { default: module.ExternalArticlePage as ComponentType<ExternalArticlePageProps> };
 });
-export const ArticleDetailPageFromItem = lazy(async () => {
-  const module = await import('../../article/routes/ArticleRoutes');
-  return { default: module.ArticleDetailPageFromItemRoute as ComponentType<ArticleDetailPageFromItemProps> };
-});
-export const ExternalArticlePage = placeholder<ExternalArticlePageProps>('ExternalArticlePage');
-export const TagArticlesPage = placeholder<TagArticlesPageProps>('TagArticlesPage');
-export const TrendingThemePage = placeholder<TrendingThemePageProps>('TrendingThemePage');
+export const TagArticlesPage = withRows(
+  () => import('../tags/TagArticlesPage'),
+  [TagArticlesControllerToken],
+);
+export const TrendingThemePage = withRows(
+  async () => ({ default: (await import('../tags/TagArticlesPage')).TrendingThemePage }),
+  [TagArticlesControllerToken],
+);
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
 export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');

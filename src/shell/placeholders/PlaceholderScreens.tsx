@@ -12,8 +12,6 @@ import type {
   ExternalArticlePageProps,
   NotificationOnboardingScreenProps,
   StaticPageScreenProps,
-  TagArticlesPageProps,
-  TrendingThemePageProps,
 } from '../navigation/screens';
 import { homeRouteName } from '../routeNames';
 import styles from './PlaceholderScreens.module.css';
@@ -43,10 +41,6 @@ function PlaceholderPage({ title, children }: { title: string; children?: ReactN
 
 export function HomeScreen() {
   return <PlaceholderPage title="Naslovnica" />;
-}
-
-export function SearchScreen() {
-  return <PlaceholderPage title="Pretraži" />;
 }
 
 export function SettingsScreen() {
@@ -95,14 +89,6 @@ export function ExternalArticlePage({ link }: ExternalArticlePageProps) {
       <p>{link.title}</p>
     </PlaceholderPage>
   );
-}
-
-export function TagArticlesPage({ tag }: TagArticlesPageProps) {
-  return <PlaceholderPage title={tag.rawTag} />;
-}
-
-export function TrendingThemePage({ theme }: TrendingThemePageProps) {
-  return <PlaceholderPage title={theme.name} />;
 }
 
 export function StaticPageScreen({ id }: StaticPageScreenProps) {

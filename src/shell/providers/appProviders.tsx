@@ -24,7 +24,10 @@ import { TvSiteTabsNotifierToken, type TvSiteTabsNotifier } from '../../data/sit
 import { AppStartController } from '../app/appStartController';
 import type { ShellTvMenu } from '../home/homeShellModel';
 import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
+import type { SearchController } from '../search/searchController';
+import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { SiteMenuControllerToken, type SiteMenuController } from '../siteMenu/siteMenuController';
+import type { TagArticlesController } from '../tags/tagArticlesController';
 import {
   CategoryPageRequestNotifier,
   ChangeSignal,
@@ -44,8 +47,6 @@ type LaterHolder = StateHolder<unknown, object>;
 export const TvMenuControllerToken = token<ShellTvMenu & object>('TvMenuController');
 export const SendStoryControllerToken = token<LaterHolder>('SendStoryController');
 export const PollVoteControllerToken = token<LaterHolder>('PollVoteController');
-export const TagArticlesControllerToken = token<LaterHolder>('TagArticlesController');
-export const SearchControllerToken = token<LaterHolder>('SearchController');
 export const WeatherTownControllerToken = token<LaterHolder>('WeatherTownController');
 export const SectionFeedControllerToken = token<LaterHolder>('SectionFeedController');
 export const TvFeedControllerToken = token<LaterHolder>('TvFeedController');
@@ -62,8 +63,9 @@ export const UpdatePromptControllerProvided =
 export const SendStoryControllerProvided = createLazyProvided<LaterHolder>('SendStoryController');
 export const PollVoteControllerProvided = createLazyProvided<LaterHolder>('PollVoteController');
 export const StaticPageControllerProvided = createLazyProvided<StaticPageController>('StaticPageController');
-export const TagArticlesControllerProvided = createLazyProvided<LaterHolder>('TagArticlesController');
-export const SearchControllerProvided = createLazyProvided<LaterHolder>('SearchController');
+export const TagArticlesControllerProvided =
+  createLazyProvided<TagArticlesController>('TagArticlesController');
+export const SearchControllerProvided = createLazyProvided<SearchController>('SearchController');
 export const WeatherTownControllerProvided = createLazyProvided<LaterHolder>('WeatherTownController');
 export const ScreenshotShareControllerProvided =
   createLazyProvided<ScreenshotShareController>('ScreenshotShareController');
