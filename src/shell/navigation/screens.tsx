@@ -8,6 +8,7 @@ import type { TrendingTheme } from '../../data/trending/trendingModels';
 import { withRows, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
+import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -82,9 +83,21 @@ export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };
 });
-export const ArticleScreen = placeholder<ArticleScreenProps>('ArticleScreen');
-export const ArticleDetailPageFromItem =
-  placeholder<ArticleDetailPageFromItemProps>('ArticleDetailPageFromItem');
+// The article screen's code loads when the first article opens, with its state holder's rows.
+export const ArticleScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../article/routes/ArticleRoutes'))
+      .ArticleScreenRoute as ComponentType<ArticleScreenProps>,
+  }),
+  [ArticleDetailsControllerToken],
+);
+export const ArticleDetailPageFromItem = screenWithRows(
+  async () => ({
+    default: (await import('../../article/routes/ArticleRoutes'))
+      .ArticleDetailPageFromItemRoute as ComponentType<ArticleDetailPageFromItemProps>,
+  }),
+  [ArticleDetailsControllerToken],
+);
 export const ExternalArticlePage = lazy(async () => {
   const module = await import('../webPages/ExternalArticlePage');
   return { default: module.ExternalArticlePage as ComponentType<ExternalArticlePageProps> };

@@ -29,13 +29,13 @@ import type { TagArticlesController } from '../tags/tagArticlesController';
 import {
   CategoryPageRequestNotifier,
   ChangeSignal,
-  TextSizeNotifier,
   TvChannelRequestNotifier,
   TvChannelScreenNotifier,
   TvContentRefreshSignal,
   TvMenuScrollNotifier,
 } from './appNotifiers';
 import { createLazyProvided, type LazyProvided } from './lazyProvided';
+import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 
 /**
  * The registry rows of holders whose features land later. Each feature registers its holder under
