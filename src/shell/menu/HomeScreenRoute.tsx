@@ -24,7 +24,8 @@ import { ArticleCardShimmer } from '../views/Shimmer';
 import { TownPicker } from '../weather/TownPicker';
 import { WeatherBox } from '../weather/WeatherBox';
 import { COLLAPSED_STRIP_HEIGHT, HomeScreen } from './HomeScreen';
-import { categoryRequestsOf, homeMenuOf } from './siteMenuAdapter';
+import { homeMenuOf } from '../siteMenu/homeMenuOf';
+import { categoryRequestsOf } from './categoryRequests';
 
 const shimmer = Array.from({ length: 6 }, (_, i) => <ArticleCardShimmer key={i} />);
 

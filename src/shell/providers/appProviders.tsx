@@ -10,10 +10,8 @@ import {
   UpdatePromptControllerToken,
   type UpdatePromptController,
 } from '../../core/startup/updatePromptController';
-import {
-  StaticPageControllerToken,
-  type StaticPageController,
-} from '../../core/staticPages/staticPageController';
+import type { StaticPageController } from '../../core/staticPages/staticPageController';
+import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 import { LocalBoxToken } from '../../core/storage/localBox';
 import { ThemeServiceToken, type ThemeService } from '../../core/theme/themeService';
 import {
@@ -23,11 +21,14 @@ import {
 import { TvSiteTabsNotifierToken, type TvSiteTabsNotifier } from '../../data/sites/siteTabsNotifier';
 import { AppStartController } from '../app/appStartController';
 import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
+import type { SearchController } from '../search/searchController';
+import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { SiteMenuControllerToken, type SiteMenuController } from '../siteMenu/siteMenuController';
+import { TvMenuControllerToken, type TvMenuController } from '../tv/tvMenuController';
+import type { TagArticlesController } from '../tags/tagArticlesController';
 import {
   CategoryPageRequestNotifier,
   ChangeSignal,
-  TextSizeNotifier,
   TvChannelRequestNotifier,
   TvChannelScreenNotifier,
   TvContentRefreshSignal,
@@ -36,7 +37,6 @@ import {
 import { createLazyProvided, type LazyProvided } from './lazyProvided';
 import { SectionFeedControllerToken, type SectionFeedController } from '../feeds/sectionFeedController';
 import { TvFeedControllerToken, type TvFeedController } from '../tv/tvFeedController';
-import { TvMenuControllerToken, type TvMenuController } from '../tv/tvMenuController';
 
 export { TvMenuControllerToken };
 import {
@@ -45,16 +45,15 @@ import {
   type WeatherController,
   type WeatherTownController,
 } from '../weather/weatherControllers';
+import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 
 /**
  * The registry rows of holders whose features land later. Each feature registers its holder under
- * its token here and narrows the type; until then a lookup fails with the missing registration.
+ * its token and narrows the type here; until then a lookup fails with the missing registration.
  */
 type LaterHolder = StateHolder<unknown, object>;
 export const SendStoryControllerToken = token<LaterHolder>('SendStoryController');
 export const PollVoteControllerToken = token<LaterHolder>('PollVoteController');
-export const TagArticlesControllerToken = token<LaterHolder>('TagArticlesController');
-export const SearchControllerToken = token<LaterHolder>('SearchController');
 export const TvAppPromoControllerToken = token<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerToken = token<LaterHolder>('QuizBannerController');
 
@@ -67,8 +66,9 @@ export const UpdatePromptControllerProvided =
 export const SendStoryControllerProvided = createLazyProvided<LaterHolder>('SendStoryController');
 export const PollVoteControllerProvided = createLazyProvided<LaterHolder>('PollVoteController');
 export const StaticPageControllerProvided = createLazyProvided<StaticPageController>('StaticPageController');
-export const TagArticlesControllerProvided = createLazyProvided<LaterHolder>('TagArticlesController');
-export const SearchControllerProvided = createLazyProvided<LaterHolder>('SearchController');
+export const TagArticlesControllerProvided =
+  createLazyProvided<TagArticlesController>('TagArticlesController');
+export const SearchControllerProvided = createLazyProvided<SearchController>('SearchController');
 export const WeatherTownControllerProvided =
   createLazyProvided<WeatherTownController>('WeatherTownController');
 export const ScreenshotShareControllerProvided =
