@@ -114,7 +114,8 @@ async function scrollFeed(page: Page): Promise<ScrollFigures> {
       new Promise<number>((done) => {
         const until = performance.now() + timeout;
         const step = () => {
-          const count = element.querySelectorAll('[data-index]').length;
+          // Only the entries near the screen are drawn; the list says how many it holds.
+          const count = Number(element.querySelector('[role="feed"]')?.getAttribute('data-count') ?? 0);
           if (count >= wanted || performance.now() > until) {
             done(count);
             return;
