@@ -5,6 +5,7 @@ import {
   parseHttpUrl,
 } from '../../core/links/webAddresses';
 import type { NavigationRequest } from '../../core/webView/frameController';
+import type { LinkRouter } from '../navigation/linkRouter';
 
 /** What a full web page does with a navigation its page asked for. */
 export type WebPageDecision =
@@ -63,4 +64,23 @@ export function customChannelDecision(
     }
     return { action: 'openOutside', url: url.href };
   });
+}
+
+/** Carries a decision out with the app's link router; answers whether the page follows the link. */
+export function followDecision(
+  decision: WebPageDecision,
+  links: Pick<LinkRouter, 'openArticle' | 'openOutside'>,
+): boolean {
+  switch (decision.action) {
+    case 'stay':
+      return true;
+    case 'openArticle':
+      links.openArticle(decision.reference);
+      return false;
+    case 'openOutside':
+      void links.openOutside(decision.url);
+      return false;
+    case 'ignore':
+      return false;
+  }
 }
