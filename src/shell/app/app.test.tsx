@@ -6,7 +6,8 @@ import { logoSwitchValue, runSplashAnimation, splashValueAt, type FrameClock } f
 import { AppProviders, appProviderRows, TextSizeNotifierProvided } from '../providers/appProviders';
 import { createLazyProvided } from '../providers/lazyProvided';
 import { registry } from '../../core/registry';
-import { CategoryPageRequestNotifier, TextSizeNotifier } from '../providers/appNotifiers';
+import { CategoryPageRequestNotifier } from '../providers/appNotifiers';
+import { sliderPositionOf, TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 
 /** Frames handed out by hand, each at a given time. */
 class FakeFrames implements FrameClock {
@@ -133,7 +134,7 @@ describe('the app-wide providers', () => {
 
   it('close what they made when they go', async () => {
     vi.useFakeTimers();
-    const made = new TextSizeNotifier({ get: () => undefined });
+    const made = new TextSizeNotifier({ get: (_key, fallback) => fallback, put: () => Promise.resolve() });
     function Reader() {
       return <p>{TextSizeNotifierProvided.use().label}</p>;
     }
@@ -153,8 +154,12 @@ describe('the app-wide providers', () => {
     [undefined, 'Srednja'],
     ['Velika', 'Velika'],
     ['Ogromna', 'Srednja'],
-  ])('the text size stored as %j reads as %j', (stored, label) => {
-    expect(new TextSizeNotifier({ get: () => stored }).label).toBe(label);
+  ])('the text size stored as %j stands on the stop of %j', (stored, label) => {
+    const notifier = new TextSizeNotifier({
+      get: (_key, fallback) => stored ?? fallback,
+      put: () => Promise.resolve(),
+    });
+    expect(sliderPositionOf(notifier.label)).toBe(sliderPositionOf(label));
   });
 });
 

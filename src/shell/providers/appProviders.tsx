@@ -10,10 +10,8 @@ import {
   UpdatePromptControllerToken,
   type UpdatePromptController,
 } from '../../core/startup/updatePromptController';
-import {
-  StaticPageControllerToken,
-  type StaticPageController,
-} from '../../core/staticPages/staticPageController';
+import type { StaticPageController } from '../../core/staticPages/staticPageController';
+import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 import { LocalBoxToken } from '../../core/storage/localBox';
 import { ThemeServiceToken, type ThemeService } from '../../core/theme/themeService';
 import {
@@ -31,13 +29,13 @@ import type { TagArticlesController } from '../tags/tagArticlesController';
 import {
   CategoryPageRequestNotifier,
   ChangeSignal,
-  TextSizeNotifier,
   TvChannelRequestNotifier,
   TvChannelScreenNotifier,
   TvContentRefreshSignal,
   TvMenuScrollNotifier,
 } from './appNotifiers';
 import { createLazyProvided, type LazyProvided } from './lazyProvided';
+import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 
 /**
  * The registry rows of holders whose features land later. Each feature registers its holder under
