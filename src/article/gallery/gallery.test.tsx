@@ -79,7 +79,10 @@ describe('GalleryTopBar', () => {
     tap();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(shared).toEqual([]);
-    await act(async () => answer(value(testArticleDetail())));
+    await act(async () => {
+      answer(value(testArticleDetail()));
+      await Promise.resolve();
+    });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
@@ -122,7 +125,10 @@ describe('useGallerySharing', () => {
     );
     void holder.load('/articles/42');
     holder.requestShare();
-    await act(async () => answer(failure(new ServerFailure())));
+    await act(async () => {
+      answer(failure(new ServerFailure()));
+      await Promise.resolve();
+    });
     expect(shared).toEqual([]);
     expect(toasts).toEqual(['Failed to share gallery.']);
   });
