@@ -100,9 +100,10 @@ describe('useGallerySharing', () => {
     );
     void holder.load('/articles/42');
     holder.requestShare();
-    await act(async () =>
-      answer(value(testArticleDetail({ gallerySeoUrl: 'https://www.zelvora.hr/galerija/g' }))),
-    );
+    await act(async () => {
+      answer(value(testArticleDetail({ gallerySeoUrl: 'https://www.zelvora.hr/galerija/g' })));
+      await Promise.resolve();
+    });
     expect(shared).toEqual(['https://www.zelvora.hr/galerija/g/555']);
     act(() => holder.requestShare());
     expect(shared).toHaveLength(2);
