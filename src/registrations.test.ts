@@ -10,7 +10,6 @@ import {
   StaticPageRemoteSourceToken,
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
-import { ArticleDetailsControllerToken } from './data/articles/articleDetailsToken';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
 import {
   TrendingThemesRemoteSourceToken,
@@ -171,11 +170,6 @@ describe('the rows of later screens', () => {
       StaticPageControllerToken,
       () => import('./core/staticPages/staticPageController'),
       'StaticPageController',
-    ],
-    [
-      ArticleDetailsControllerToken,
-      () => import('./data/articles/articleDetailsController'),
-      'ArticleDetailsController',
     ],
   ];
 

@@ -13,7 +13,10 @@ import {
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
 import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
-import { ArticleDetailsControllerToken } from './data/articles/articleDetailsToken';
+import {
+  ArticleDetailsController,
+  ArticleDetailsControllerToken,
+} from './data/articles/articleDetailsController';
 import {
   GetArticleDetail,
   GetArticleDetailToken,
@@ -151,7 +154,6 @@ function laterCodes() {
       ]);
       return { ...source, ...repository, ...controller };
     }),
-    article: new LaterCode('article', () => import('./data/articles/articleDetailsController')),
   };
 }
 
@@ -387,17 +389,14 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 79
   r.registerFactory(
     ArticleDetailsControllerToken,
-    later(
-      code.article,
-      (m) =>
-        new m.ArticleDetailsController(
-          r.get(GetArticleDetailToken),
-          r.get(GetFullArticleToken),
-          r.get(GetFrontBoxItemsToken),
-          r.get(FeedItemCacheToken),
-          r.get(GetNextArticlesToken),
-        ),
-    ),
+    () =>
+      new ArticleDetailsController(
+        r.get(GetArticleDetailToken),
+        r.get(GetFullArticleToken),
+        r.get(GetFrontBoxItemsToken),
+        r.get(FeedItemCacheToken),
+        r.get(GetNextArticlesToken),
+      ),
   ); // 80
   return r;
 }

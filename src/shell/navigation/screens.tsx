@@ -1,13 +1,14 @@
 import { lazy, type ComponentType } from 'react';
 import type { ValueNotifier } from '../../core/changeNotifier';
 import type { ArticleItem } from '../../data/articles/articleItem';
+import type { ArticleOpening } from './linkRouter';
 import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
-import { registry, type Token } from '../../core/registry';
+import { withRows, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
-import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsToken';
+import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -29,6 +30,8 @@ export interface ArticleScreenProps {
 }
 export interface ArticleDetailPageFromItemProps {
   readonly item: ArticleItem;
+  /** The card's site entry and the screen size at the tap, when a card opened it. */
+  readonly opening?: ArticleOpening;
 }
 export interface ExternalArticlePageProps {
   readonly link: ExternalArticleLink;
@@ -55,19 +58,25 @@ export interface NotificationOnboardingScreenProps {
 }
 
 /** A screen whose module loads together with the later code of the registry rows it asks for. */
-function withRows<P>(load: () => Promise<{ default: ComponentType<P> }>, rows: readonly Token<unknown>[]) {
-  return lazy(async () => (await Promise.all([load(), registry.load(...rows)]))[0]);
+function screenWithRows<P>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  rows: readonly Token<unknown>[],
+) {
+  return lazy(withRows(load, rows));
 }
 
-function placeholder<P extends object>(name: keyof typeof PlaceholderModule) {
-  return lazy(async () => {
+function placeholder<P extends object>(name: keyof typeof PlaceholderModule, later = true) {
+  const load = async () => {
     const module = await import('../placeholders/PlaceholderScreens');
     return { default: module[name] as ComponentType<P> };
-  });
+  };
+  // A later screen renders once all of the registry's later code is in (no rows named: every
+  // one), so that it can ask for its rows; the first screen never waits for it.
+  return later ? screenWithRows(load, []) : lazy(load);
 }
 
-export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen');
-export const SearchScreen = withRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
+export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen', false);
+export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
 export const WelcomeScreen = lazy(async () => {
@@ -75,14 +84,14 @@ export const WelcomeScreen = lazy(async () => {
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };
 });
 // The article screen's code loads when the first article opens, with its state holder's rows.
-export const ArticleScreen = withRows(
+export const ArticleScreen = screenWithRows(
   async () => ({
     default: (await import('../../article/routes/ArticleRoutes'))
       .ArticleScreenRoute as ComponentType<ArticleScreenProps>,
   }),
   [ArticleDetailsControllerToken],
 );
-export const ArticleDetailPageFromItem = withRows(
+export const ArticleDetailPageFromItem = screenWithRows(
   async () => ({
     default: (await import('../../article/routes/ArticleRoutes'))
       .ArticleDetailPageFromItemRoute as ComponentType<ArticleDetailPageFromItemProps>,
@@ -93,11 +102,11 @@ export const ExternalArticlePage = lazy(async () => {
   const module = await import('../webPages/ExternalArticlePage');
   return { default: module.ExternalArticlePage as ComponentType<ExternalArticlePageProps> };
 });
-export const TagArticlesPage = withRows(
+export const TagArticlesPage = screenWithRows(
   () => import('../tags/TagArticlesPage'),
   [TagArticlesControllerToken],
 );
-export const TrendingThemePage = withRows(
+export const TrendingThemePage = screenWithRows(
   async () => ({ default: (await import('../tags/TagArticlesPage')).TrendingThemePage }),
   [TagArticlesControllerToken],
 );

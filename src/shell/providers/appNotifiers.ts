@@ -41,9 +41,14 @@ export class PageRequestNotifier extends ChangeNotifier {
   take(): number | undefined {
     if (!this.requested) return undefined;
     const index = this.index;
+    this.clear();
+    return index;
+  }
+
+  /** Clears the request without telling anyone. */
+  clear(): void {
     this.requested = false;
     this.index = 0;
-    return index;
   }
 }
 

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import backIcon from '../../assets/svg/icons/backIcon.svg';
 import clearSearch from '../../assets/svg/icons/clearSearch.svg';
-import { sendTypologyEvent } from '../../core/analytics/analyticsService';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import { Icon } from '../../core/views/Icon';
 import type { ArticleItem } from '../../data/articles/articleItem';
-import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
 import { useLinkRouter } from '../navigation/linkRouter';
 import { ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { PagedListView } from '../paging/PagedListView';
+import { useLeaveDetailScreen } from '../views/scrollRules';
 import { SearchControllerProvided } from '../providers/appProviders';
 import { searchHint } from './searchHint';
 import { MIN_QUERY_LENGTH, SearchSession } from './searchSession';
@@ -66,7 +65,6 @@ export function SearchInputBar({
 
 /** Search as the reader types: ten results at a time, the next ten at the end of the list. */
 export function SearchResultsScreen() {
-  const navigator = useNavigator();
   const links = useLinkRouter();
   const screenStack = ScreenStackProvided.useOptional();
   const brightness = useThemeBrightness();
@@ -92,15 +90,7 @@ export function SearchResultsScreen() {
     inputRef.current?.focus();
   }, [screenStack]);
 
-  const leave = useCallback(() => {
-    screenStack?.setBottomBarVisible(true);
-    navigator.pop();
-    void sendTypologyEvent('back');
-  }, [navigator, screenStack]);
-  useBackHandler(() => {
-    leave();
-    return true;
-  });
+  const leave = useLeaveDetailScreen();
 
   const onOpen = useCallback(
     (item: ArticleItem) => {

@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  logAnalyticsEvent,
-  logScreenViewEvent,
-  sendTypologyEvent,
-} from '../../core/analytics/analyticsService';
+import { logAnalyticsEvent, logScreenViewEvent } from '../../core/analytics/analyticsService';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import { ErrorOrOfflineView } from '../../core/views/ErrorViews';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import { TagModel } from '../../data/articles/tags';
 import { NoConnectionFailure } from '../../data/failures';
 import { SiteArticleCard } from '../cards/SiteArticleCard';
-import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
 import type { TagArticlesPageProps, TrendingThemePageProps } from '../navigation/screens';
 import { ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { pageFailure } from '../paging/pagedList';
@@ -18,7 +13,7 @@ import { MiniPlayerNotifierProvided, TagArticlesControllerProvided } from '../pr
 import { PagedListView } from '../paging/PagedListView';
 import { usePagedList } from '../paging/usePagedList';
 import { NoArticlesFoundView } from '../search/SearchViews';
-import { useBottomBarOnScroll } from '../views/scrollRules';
+import { useBottomBarOnScroll, useLeaveDetailScreen } from '../views/scrollRules';
 import { ArticleCardShimmer } from '../views/Shimmer';
 import { TopBar, useScrolledPast } from '../views/TopBar';
 import { capitalizeTagName, TAG_PAGE_SIZE } from './tagArticlesController';
@@ -28,7 +23,6 @@ export const latestNewsLabel = 'Najnovije vijesti';
 
 /** The newest articles of one tag, from a tag link or a trending theme. */
 export function TagArticlesPage({ tag, trending }: TagArticlesPageProps) {
-  const navigator = useNavigator();
   const screenStack = ScreenStackProvided.useOptional();
   const brightness = useThemeBrightness();
   const scroller = useRef<HTMLDivElement>(null);
@@ -60,15 +54,7 @@ export function TagArticlesPage({ tag, trending }: TagArticlesPageProps) {
   );
   useBottomBarOnScroll(scroller, setBottomBarVisible);
 
-  const leave = useCallback(() => {
-    screenStack?.setBottomBarVisible(true);
-    navigator.pop();
-    void sendTypologyEvent('back');
-  }, [navigator, screenStack]);
-  useBackHandler(() => {
-    leave();
-    return true;
-  });
+  const leave = useLeaveDetailScreen();
 
   const renderItem = useCallback(
     (item: ArticleItem) => (

@@ -1,5 +1,8 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { sendTypologyEvent } from '../../core/analytics/analyticsService';
 import { bottomBarStep, type ScrollDirection } from '../menu/homeHeader';
+import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
+import { ScreenStackProvided } from '../navigation/screenStackNotifier';
 
 /**
  * Hides the bottom bar while the reader scrolls a screen towards its end and shows it again when
@@ -29,4 +32,23 @@ export function useBottomBarOnScroll(
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller]);
+}
+
+/**
+ * The way out of a detail screen, by its back button or the system's back: the bottom bar shows
+ * again, the screen closes and "back" is reported. Answers the back button's handler.
+ */
+export function useLeaveDetailScreen(): () => void {
+  const navigator = useNavigator();
+  const screenStack = ScreenStackProvided.useOptional();
+  const leave = useCallback(() => {
+    screenStack?.setBottomBarVisible(true);
+    navigator.pop();
+    void sendTypologyEvent('back');
+  }, [navigator, screenStack]);
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  return leave;
 }
