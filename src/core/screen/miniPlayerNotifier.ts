@@ -25,6 +25,11 @@ export class MiniPlayerNotifier<Player = unknown, Controls = unknown> extends Ch
     this.notifyListeners();
   }
 
+  /** Records the video that started playing last (the empty text: none); written without notifying. */
+  setTakeOverKey(id: string): void {
+    this.takeOverKey = id;
+  }
+
   setPaused(paused: boolean): void {
     if (this.paused === paused) return;
     this.paused = paused;
@@ -41,6 +46,15 @@ export class MiniPlayerNotifier<Player = unknown, Controls = unknown> extends Ch
     this.takeOverKey = '';
     this.headerPlayer = undefined;
     this.headerControls = undefined;
+  }
+
+  /**
+   * A video gallery is shown: it counts its videos and starts at its first one (the index is
+   * app-wide, so one left by another gallery must not carry over). Written without notifying.
+   */
+  startGallery(count: number): void {
+    this.galleryCount = count;
+    this.galleryIndex = 0;
   }
 
   /** Moves a video gallery on by one; a second call within 2 s does not skip a video. */
