@@ -180,7 +180,7 @@ export class Html5VideoPlayer implements VideoPlayer {
       const done = () => {
         this.element.removeEventListener('loadedmetadata', done);
         this.element.removeEventListener('error', done);
-        this.update({ initialized: this.element.error === null });
+        this.update({ initialized: !this.element.error });
         resolve();
       };
       this.element.addEventListener('loadedmetadata', done);
@@ -218,8 +218,7 @@ export class Html5VideoPlayer implements VideoPlayer {
 
   seekTo(seconds: number): void {
     // Before the metadata the element would throw away the seek; at 0 there is nothing to do.
-    if (this.element.readyState === 0 && seconds === 0) return;
-    this.element.currentTime = seconds;
+    if (this.element.readyState > 0 || seconds !== 0) this.element.currentTime = seconds;
     this.update({ position: seconds, completed: false });
   }
 
