@@ -31,6 +31,8 @@ export interface InArticleVideoProps {
   readonly autoPlay?: boolean;
   /** Runs when the reader starts the video from its cover. */
   readonly onStarted?: () => void;
+  /** Runs whenever the player starts to play, before the video's own steps for that change. */
+  readonly onPlay?: () => void;
   /** Makes the player; the app's network player unless a test gives another. */
   readonly createPlayer?: (source: string) => VideoPlayer;
 }
@@ -206,6 +208,13 @@ export function InArticleVideo(props: InArticleVideoProps) {
   const { id, title, sourceUrl, length } = video;
   useEffect(() => {
     const { createPlayer = createVideoPlayer, scroller } = latest.current;
+    const player = createPlayer(sourceUrl);
+    // Added before the video's own listener, so that it runs first.
+    let wasPlaying = false;
+    player.addListener(() => {
+      if (player.value.playing && !wasPlaying) latest.current.onPlay?.();
+      wasPlaying = player.value.playing;
+    });
     const made = new InArticleVideoState({
       video: { id, title, sourceUrl, length },
       articleId,
@@ -215,7 +224,7 @@ export function InArticleVideo(props: InArticleVideoProps) {
       mini,
       floating,
       scroll: pageScrollOf(scroller, frame),
-      player: createPlayer(sourceUrl),
+      player,
       onReady: setControls,
     });
     setState(made);

@@ -260,8 +260,7 @@ describe('video galleries', () => {
   }));
 
   async function galleryAt(on: Page, index: number, video: VideoItem = gallery[index]!) {
-    on.mini.startGallery(gallery.length);
-    on.mini.galleryIndex = index;
+    on.mini.showGallery({}, gallery.length, index);
     return mount(on, video, { inGallery: true });
   }
 

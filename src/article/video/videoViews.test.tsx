@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { setNativeChannelPlugins } from '../../core/channels/nativeChannels';
@@ -233,6 +233,42 @@ describe('VideoGalleryView', () => {
     act(() => mini.advanceGallery());
     expect(screen.getByTestId('video-gallery').dataset.index).toBe('1');
     expect(players.at(-1)?.source).toBe('https://v.test/2.mp4');
+  });
+
+  it('of two galleries on one page, the one whose video plays is the one that moves on', async () => {
+    const mini = new MiniPlayerNotifier();
+    const players = new Map<string, TestPlayer>();
+    const createPlayer = (source: string) => {
+      const made = new TestPlayer(source);
+      players.set(source, made);
+      return made;
+    };
+    const others = videos.map((video) => ({
+      ...video,
+      id: `${video.id}b`,
+      sourceUrl: `${video.sourceUrl}?b`,
+    }));
+    render(
+      <>
+        <div data-testid="first">
+          <VideoGalleryView videos={videos} articleId="/a" mini={mini} createPlayer={createPlayer} />
+        </div>
+        <div data-testid="second">
+          <VideoGalleryView
+            videos={others.slice(0, 2)}
+            articleId="/a"
+            mini={mini}
+            createPlayer={createPlayer}
+          />
+        </div>
+      </>,
+    );
+    expect(mini.galleryCount).toBe(2);
+    act(() => players.get('https://v.test/1.mp4')?.report({ playing: true }));
+    expect(mini.galleryCount).toBe(3);
+    act(() => mini.advanceGallery());
+    const indexOf = (id: string) => within(screen.getByTestId(id)).getByTestId('video-gallery').dataset.index;
+    expect([indexOf('first'), indexOf('second')]).toEqual(['1', '0']);
   });
 
   it('an empty gallery shows nothing', () => {

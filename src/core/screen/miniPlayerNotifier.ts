@@ -48,13 +48,18 @@ export class MiniPlayerNotifier<Player = unknown, Controls = unknown> extends Ch
     this.headerControls = undefined;
   }
 
+  /** The gallery view whose videos the index and count are of. */
+  galleryOwner: object | undefined;
+
   /**
-   * A video gallery is shown: it counts its videos and starts at its first one (the index is
-   * app-wide, so one left by another gallery must not carry over). Written without notifying.
+   * A video gallery takes the index and count: when it is made (at its first video), and again
+   * when one of its videos starts, so that two galleries of one page do not move each other on.
+   * Written without notifying.
    */
-  startGallery(count: number): void {
+  showGallery(owner: object, count: number, index = 0): void {
+    this.galleryOwner = owner;
     this.galleryCount = count;
-    this.galleryIndex = 0;
+    this.galleryIndex = index;
   }
 
   /** Moves a video gallery on by one; a second call within 2 s does not skip a video. */
