@@ -152,9 +152,12 @@ export function VideoFrame({
   covered,
   onStart,
   frameRef,
+  ready = false,
   children,
 }: {
   live: boolean;
+  /** The player is set up: a tap on the cover starts it. */
+  ready?: boolean;
   coverUrl?: string | undefined;
   covered: boolean;
   onStart: () => void;
@@ -162,7 +165,12 @@ export function VideoFrame({
   children?: ReactNode;
 }) {
   return (
-    <div ref={frameRef} className={styles.frame} data-testid="video-frame">
+    <div
+      ref={frameRef}
+      className={styles.frame}
+      data-testid="video-frame"
+      data-state={ready ? 'ready' : 'preparing'}
+    >
       {children}
       {covered && (
         <button type="button" className={styles.cover} aria-label="Pokreni video" onClick={onStart}>
@@ -254,7 +262,14 @@ export function InArticleVideo(props: InArticleVideoProps) {
   };
 
   return (
-    <VideoFrame live={stream} coverUrl={props.coverUrl} covered={covered} onStart={start} frameRef={frame}>
+    <VideoFrame
+      live={stream}
+      coverUrl={props.coverUrl}
+      covered={covered}
+      onStart={start}
+      frameRef={frame}
+      ready={controls !== undefined}
+    >
       <div ref={host} className={styles.host} data-testid="video-host" />
       {controls && !covered && <VideoControlsBar controls={controls} />}
     </VideoFrame>
