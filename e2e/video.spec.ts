@@ -28,7 +28,7 @@ beforeAll(async () => {
       cacheDir,
       logLevel: 'warn',
       server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/video.html'], include: ['hls.js'] },
+      optimizeDeps: { entries: ['e2e/pages/video.html'], include: ['hls.js/light'] },
     });
     await server.listen();
   } finally {
