@@ -73,8 +73,7 @@ async function startFromCover(app: AppPage, within: string) {
   await app.page.waitForSelector(`${within} [data-state="ready"]`, { timeout: 10_000 });
   await app.page.click(`${within} [aria-label="Pokreni video"]`);
   await app.page.waitForFunction(
-    (selector) =>
-      ((document.querySelector(`${selector} video`) as HTMLVideoElement | null)?.currentTime ?? 0) > 0.1,
+    (selector) => (document.querySelector<HTMLVideoElement>(`${selector} video`)?.currentTime ?? 0) > 0.1,
     within,
     { timeout: 10_000 },
   );
@@ -207,8 +206,7 @@ describe('in-article video in chromium', () => {
     );
     // The next video starts by itself.
     await app.page.waitForFunction(
-      (selector) =>
-        ((document.querySelector(`${selector} video`) as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2,
+      (selector) => (document.querySelector<HTMLVideoElement>(`${selector} video`)?.currentTime ?? 0) > 0.2,
       gallery,
       { timeout: 8_000 },
     );
