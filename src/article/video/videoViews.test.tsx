@@ -14,6 +14,10 @@ import { VideoControls, type FullScreenApi } from './videoControls';
 import { VideoGalleryView } from './VideoGalleryView';
 import { headerPreviewSource, headerVideoOf, ownHeaderVideoIds } from './videoItem';
 import { VideoSuggestionBox, videoSuggestionLabel } from './VideoSuggestionBox';
+import { CmsVideoEmbed, CmsVideoGalleryEmbed } from '../../data/embeds/cmsEmbed';
+import { MiniPlayerNotifierProvided } from '../../shell/providers/appProviders';
+import { SingleVideoBlock, VideoGalleryBlock } from '../body/contentBlock';
+import { VideoBlockView } from './ArticleVideoParts';
 
 function recordingFullScreen() {
   const requested: Element[] = [];
@@ -235,7 +239,7 @@ describe('VideoGalleryView', () => {
     expect(players.at(-1)?.source).toBe('https://v.test/2.mp4');
   });
 
-  it('of two galleries on one page, the one whose video plays is the one that moves on', async () => {
+  it('of two galleries on one page, the one whose video plays is the one that moves on', () => {
     const mini = new MiniPlayerNotifier();
     const players = new Map<string, TestPlayer>();
     const createPlayer = (source: string) => {
@@ -294,5 +298,26 @@ describe('VideoSuggestionBox', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Naslov članka' }));
     expect(onOpen).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('video-gallery')).toBeInTheDocument();
+  });
+});
+
+describe('VideoBlockView', () => {
+  const embed = new CmsVideoEmbed('20000001', 'Pogled iz zraka', 'https://v.test/a.mp4', 12);
+  it.each([
+    ['a single video shows its player and title', new SingleVideoBlock(embed), 'body-video'],
+    [
+      'a video gallery shows its first video',
+      new VideoGalleryBlock(new CmsVideoGalleryEmbed('videoGallery1', '', 'Galerija', '/a', [embed, embed])),
+      'video-gallery',
+    ],
+  ])('%s', (_name, block, testId) => {
+    const mini = new MiniPlayerNotifier();
+    render(
+      <MiniPlayerNotifierProvided.Provider create={() => mini}>
+        <VideoBlockView block={block} item={videoItem} />
+      </MiniPlayerNotifierProvided.Provider>,
+    );
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    expect(screen.getAllByTestId('video-frame')).toHaveLength(1);
   });
 });
