@@ -61,6 +61,11 @@ export default defineConfig({
     // which would cost the first screen several kilobytes).
     rolldownOptions: {
       output: {
+        // React's renderer is a file of its own: it changes far less often than the app, and the
+        // app's first chunk stays well below the chunk-size warning as screens are added.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

@@ -10,7 +10,6 @@ import {
   StaticPageRemoteSourceToken,
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
-import { ArticleDetailsControllerToken } from './data/articles/articleDetailsToken';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
 import {
   TrendingThemesRemoteSourceToken,
@@ -58,11 +57,13 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [36, 'RemoteSettings', L],
   [37, 'TrendingThemesRemoteSource', L],
   [38, 'TrendingThemesRepository', L],
+  [39, 'SearchArticles', L],
   [40, 'UserNewsRemoteSource', L],
   [41, 'UserNewsRepository', L],
   [42, 'SendStory', L],
   [43, 'StaticPageRemoteSource', L],
   [44, 'StaticPageRepository', L],
+  [45, 'GetTrendingThemes', L],
   [46, 'WeatherRemoteSource', L],
   [47, 'WeatherService', L],
   [48, 'StaticPageController', F],
@@ -71,6 +72,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [51, 'GetWeather', L],
   [53, 'ManifestRemoteSource', L],
   [54, 'SaveWeatherTown', L],
+  [55, 'SearchController', F],
   [57, 'WeatherController', F],
   [58, 'WeatherTownController', F],
   [60, 'SectionCatalog', L],
@@ -89,6 +91,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [74, 'GetFrontBoxItems', L],
   [76, 'ArticleLoadController', F],
   [77, 'SectionFeedController', F],
+  [78, 'TagArticlesController', F],
   [79, 'TvFeedController', F],
   [80, 'ArticleDetailsController', F],
 ];
@@ -167,11 +170,6 @@ describe('the rows of later screens', () => {
       StaticPageControllerToken,
       () => import('./core/staticPages/staticPageController'),
       'StaticPageController',
-    ],
-    [
-      ArticleDetailsControllerToken,
-      () => import('./data/articles/articleDetailsController'),
-      'ArticleDetailsController',
     ],
   ];
 

@@ -13,7 +13,10 @@ import {
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
 import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
-import { ArticleDetailsControllerToken } from './data/articles/articleDetailsToken';
+import {
+  ArticleDetailsController,
+  ArticleDetailsControllerToken,
+} from './data/articles/articleDetailsController';
 import {
   GetArticleDetail,
   GetArticleDetailToken,
@@ -30,9 +33,12 @@ import { SectionCatalog, SectionCatalogToken } from './data/contentBoxes/section
 import { SectionContentApi, SectionContentApiToken } from './data/content/sectionContentApi';
 import { buildEmbedQuery, EmbedQueryBuilderToken } from './data/embeds/embedQuery';
 import {
+  GetTrendingThemesToken,
+  SearchArticlesToken,
   TrendingThemesRemoteSourceToken,
   TrendingThemesRepositoryToken,
 } from './data/trending/trendingTokens';
+import { SearchControllerToken, TagArticlesControllerToken } from './shell/search/searchTokens';
 import {
   CachedFeedPageReader,
   CachedFeedPageReaderToken,
@@ -131,12 +137,15 @@ function laterCodes() {
   return {
     story: new LaterCode('story', () => import('./data/story/userNewsRepository')),
     trending: new LaterCode('trending', async () => {
-      const [source, repository] = await Promise.all([
+      const [source, repository, useCases, search] = await Promise.all([
         import('./data/trending/trendingThemesRemoteSource'),
         import('./data/trending/trendingThemesRepository'),
+        import('./data/trending/trendingUseCases'),
+        import('./shell/search/searchController'),
       ]);
-      return { ...source, ...repository };
+      return { ...source, ...repository, ...useCases, ...search };
     }),
+    tags: new LaterCode('tags', () => import('./shell/tags/tagArticlesController')),
     staticPages: new LaterCode('static pages', async () => {
       const [source, repository, controller] = await Promise.all([
         import('./core/staticPages/staticPageRemoteSource'),
@@ -145,7 +154,6 @@ function laterCodes() {
       ]);
       return { ...source, ...repository, ...controller };
     }),
-    article: new LaterCode('article', () => import('./data/articles/articleDetailsController')),
   };
 }
 
@@ -227,7 +235,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       (m) => new m.TrendingThemesRepository(r.get(NetworkInfoToken), r.get(TrendingThemesRemoteSourceToken)),
     ),
   ); // 38
-  // 39 L SearchArticles
+  r.registerLazySingleton(
+    SearchArticlesToken,
+    later(code.trending, (m) => new m.SearchArticles(r.get(TrendingThemesRepositoryToken))),
+  ); // 39
   r.registerLazySingleton(
     UserNewsRemoteSourceToken,
     later(code.story, (m) => new m.UserNewsRemoteSource(r.get(ApiClientToken))),
@@ -254,7 +265,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       (m) => new m.StaticPageRepository(r.get(NetworkInfoToken), r.get(StaticPageRemoteSourceToken)),
     ),
   ); // 44
-  // 45 L GetTrendingThemes
+  r.registerLazySingleton(
+    GetTrendingThemesToken,
+    later(code.trending, (m) => new m.GetTrendingThemes(r.get(TrendingThemesRepositoryToken))),
+  ); // 45
   r.registerLazySingleton(WeatherRemoteSourceToken, () => new WeatherRemoteSource(r.get(ApiClientToken))); // 46
   r.registerLazySingleton(
     WeatherServiceToken,
@@ -279,7 +293,13 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     SaveWeatherTownToken,
     () => new SaveWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
   ); // 54
-  // 55 F SearchController
+  r.registerFactory(
+    SearchControllerToken,
+    later(
+      code.trending,
+      (m) => new m.SearchController(r.get(SearchArticlesToken), r.get(GetTrendingThemesToken)),
+    ),
+  ); // 55
   // 56 F SendStoryController
   r.registerFactory(WeatherControllerToken, () => new WeatherController(r.get(GetWeatherToken))); // 57
   r.registerFactory(
@@ -354,7 +374,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(CachedFeedPageReaderToken),
       ),
   ); // 77
-  // 78 F TagArticlesController
+  r.registerFactory(
+    TagArticlesControllerToken,
+    later(code.tags, (m) => new m.TagArticlesController(r.get(GetTagArticlesToken))),
+  ); // 78
   r.registerFactory(
     TvFeedControllerToken,
     () =>
@@ -366,17 +389,14 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 79
   r.registerFactory(
     ArticleDetailsControllerToken,
-    later(
-      code.article,
-      (m) =>
-        new m.ArticleDetailsController(
-          r.get(GetArticleDetailToken),
-          r.get(GetFullArticleToken),
-          r.get(GetFrontBoxItemsToken),
-          r.get(FeedItemCacheToken),
-          r.get(GetNextArticlesToken),
-        ),
-    ),
+    () =>
+      new ArticleDetailsController(
+        r.get(GetArticleDetailToken),
+        r.get(GetFullArticleToken),
+        r.get(GetFrontBoxItemsToken),
+        r.get(FeedItemCacheToken),
+        r.get(GetNextArticlesToken),
+      ),
   ); // 80
   return r;
 }

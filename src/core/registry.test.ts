@@ -8,6 +8,7 @@ import {
   ServiceRegistry,
   token,
   UnregisteredTypeError,
+  withRows,
 } from './registry';
 
 class Service {}
@@ -167,6 +168,17 @@ describe('rows with later code', () => {
     await registry.load(StoryToken);
     expect(importer).toHaveBeenCalledTimes(2);
     expect(registry.get(StoryToken)).toBeDefined();
+  });
+
+  it('are ready when a lazy view made with withRows resolves', async () => {
+    const { code, importer } = screenCode();
+    const registry = registryWith(code);
+    const view = { default: () => null };
+    const load = withRows(() => Promise.resolve(view), [FormToken], registry);
+    await expect(load()).resolves.toBe(view);
+    expect(registry.get(FormToken)).toBeDefined();
+    await load();
+    expect(importer).toHaveBeenCalledTimes(1);
   });
 
   it('loading a row that is not registered is an error naming it', async () => {

@@ -221,3 +221,18 @@ export class ServiceRegistry {
 
 /** The app's one registry, for the environment the bundle is built for. */
 export const registry = new ServiceRegistry([buildEnvironment]);
+
+/**
+ * For `React.lazy`: a later view's module, resolved once the code of the rows it asks the
+ * registry for has loaded too, so that the view can request them while it renders.
+ */
+export function withRows<M>(
+  loadView: () => Promise<M>,
+  keys: readonly Token<unknown>[],
+  from: ServiceRegistry = registry,
+): () => Promise<M> {
+  return async () => {
+    const [view] = await Promise.all([loadView(), from.load(...keys)]);
+    return view;
+  };
+}

@@ -1,3 +1,4 @@
+import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
 import { FRONT_PAGE_TAB, type FeedItemCache } from '../contentBoxes/feedItemCache';
@@ -172,4 +173,4 @@ export class ArticleDetailsController extends StateHolder<ArticleState, LoadArti
   }
 }
 
-export { ArticleDetailsControllerToken } from './articleDetailsToken';
+export const ArticleDetailsControllerToken = token<ArticleDetailsController>('ArticleDetailsController');
