@@ -147,6 +147,7 @@ function Preview({ stream }: { stream: boolean }) {
       <FloatingVideoProvided.ValueProvider value={floating}>
         <div style={{ height: '100vh', width: '100%' }}>
           <ArticlePageFrame
+            reference={article.id}
             scroller={scroller}
             onScroll={() => undefined}
             overlay={<FloatingVideoPlayer mini={mini} videoIds={ownHeaderVideoIds(article)} />}
