@@ -178,6 +178,38 @@ describe('in-article video in chromium', () => {
     },
   );
 
+  it('a tap on the floating player puts the video into full screen with any orientation, portrait only after it', async () => {
+    const app = await openVideoPage();
+    await startFromCover(app, '[data-testid="header-video"]');
+    await scrollTo(app, 400);
+    await app.page.waitForSelector('[data-testid="floating-player"]', { timeout: 5_000 });
+    await app.page.click('[aria-label="Video na cijelom zaslonu"]');
+    await app.page.waitForFunction(() => document.fullscreenElement instanceof HTMLVideoElement);
+    const orientations = () => app.page.evaluate(() => document.documentElement.dataset.orientations);
+    expect(await orientations()).toBe('landscapeLeft landscapeRight portraitUp');
+    await app.page.evaluate(() => document.exitFullscreen());
+    await app.page.waitForFunction(() => document.documentElement.dataset.orientations === 'portraitUp');
+    expect(
+      await app.page.$eval(
+        '[data-testid="floating-player"] video',
+        (video) => (video as HTMLVideoElement).paused,
+      ),
+    ).toBe(false);
+    expect(collected()).toContainEqual({
+      source: 'native',
+      name: 'PageView',
+      params: { value: 'fullscreen_video_page_view' },
+    });
+  });
+
+  it('a live stream plays in live mode: no seek bar', async () => {
+    const app = await openVideoPage({ article: 'live' });
+    const header = '[data-testid="header-video"]';
+    await startFromCover(app, header);
+    expect(await app.page.$(`${header} [data-testid="video-controls"]`)).not.toBeNull();
+    expect(await app.page.$(`${header} input[type="range"]`)).toBeNull();
+  });
+
   it('a body video that starts pauses the header video and hides the floating player', async () => {
     const app = await openVideoPage();
     await startFromCover(app, '[data-testid="header-video"]');
