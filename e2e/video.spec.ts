@@ -255,6 +255,9 @@ describe('in-article video in chromium', () => {
     const live = await openVideoPage({ theme, article: 'live' });
     expect(await live.page.textContent('[data-testid="header-video"]')).toContain('UŽIVO');
     await live.page.screenshot({ path: join(e2e.run.artifactsDir, 'video', `live-${theme}.png`) });
+    const playing = await openVideoPage({ theme });
+    await startFromCover(playing, '[data-testid="header-video"]');
+    await playing.page.screenshot({ path: join(e2e.run.artifactsDir, 'video', `playing-${theme}.png`) });
     const colours = await app.page.$eval(
       '[data-testid="body-video"] p',
       (element) => getComputedStyle(element).color,
