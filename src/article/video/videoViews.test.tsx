@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { setNativeChannelPlugins } from '../../core/channels/nativeChannels';
 import { FloatingVideoNotifier, FloatingVideoProvided } from '../../core/screen/floatingVideoNotifier';
 import { MiniPlayerNotifier } from '../../core/screen/miniPlayerNotifier';
+import type { ArticleItem } from '../../data/articles/articleItem';
 import { StreamMedia, VideoMedia, VideoMediaConnection } from '../../data/articles/media';
 import type { NativeChannelPlugins } from '../../platform/nativeChannels';
 import { testArticleItem } from '../testing';
 import { FloatingVideoPlayer } from './FloatingVideoPlayer';
-import { floatingNotice, HeaderVideoTeaser } from './HeaderVideoTeaser';
+import { floatingNotice, HeaderVideoTeaser, useHeaderPreviewPlayer } from './HeaderVideoTeaser';
 import { TestPlayer } from './testPlayer';
 import { VideoControls, type FullScreenApi } from './videoControls';
 import { VideoGalleryView } from './VideoGalleryView';
@@ -319,5 +320,33 @@ describe('VideoBlockView', () => {
     );
     expect(screen.getByTestId(testId)).toBeInTheDocument();
     expect(screen.getAllByTestId('video-frame')).toHaveLength(1);
+  });
+});
+
+describe('the header preview player', () => {
+  function Preview({ item, made }: { item: ArticleItem; made: TestPlayer[] }) {
+    useHeaderPreviewPlayer(item, (source) => {
+      const player = new TestPlayer(source);
+      made.push(player);
+      return player;
+    });
+    return null;
+  }
+
+  it.each([
+    ['a video article', videoItem, ['https://v.test/a.mp4']],
+    ['an article that is neither live nor a video', testArticleItem(), []],
+  ])('for %s is made on %j, muted, initialised and then paused', async (_name, item, sources) => {
+    const made: TestPlayer[] = [];
+    const { unmount } = render(<Preview item={item} made={made} />);
+    await act(() => Promise.resolve());
+    expect(made.map((player) => player.source)).toEqual(sources);
+    for (const player of made) {
+      expect(player.value.initialized).toBe(true);
+      expect(player.calls).toEqual(['pause']);
+      expect(player.element.muted).toBe(true);
+    }
+    unmount();
+    expect(made.every((player) => player.disposed)).toBe(true);
   });
 });
