@@ -321,7 +321,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(SiteTabsNotifierToken),
       ),
   ); // 61
-  r.registerFactory(TvMenuControllerToken, () => new TvMenuController(r.get(SectionCatalogToken))); // 62
+  r.registerFactory(
+    TvMenuControllerToken,
+    () => new TvMenuController(r.get(SectionCatalogToken), undefined, r.get(TvSiteTabsNotifierToken)),
+  ); // 62
   r.registerFactory(
     SiteMenuControllerToken,
     () => new SiteMenuController(r.get(SiteTabsNotifierToken), r.get(SectionCatalogToken)),

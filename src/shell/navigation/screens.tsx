@@ -75,7 +75,11 @@ function placeholder<P extends object>(name: keyof typeof PlaceholderModule, lat
   return later ? screenWithRows(load, []) : lazy(load);
 }
 
-export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen', false);
+// The front page is the first screen: it never waits for the later code.
+export const HomeScreen = lazy(async () => {
+  const module = await import('../menu/HomeScreenRoute');
+  return { default: module.HomeScreenRoute as ComponentType<HomeScreenProps> };
+});
 export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');

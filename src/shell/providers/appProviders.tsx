@@ -35,6 +35,16 @@ import {
   TvMenuScrollNotifier,
 } from './appNotifiers';
 import { createLazyProvided, type LazyProvided } from './lazyProvided';
+import { SectionFeedControllerToken, type SectionFeedController } from '../feeds/sectionFeedController';
+import { TvFeedControllerToken, type TvFeedController } from '../tv/tvFeedController';
+
+export { TvMenuControllerToken };
+import {
+  WeatherControllerToken,
+  WeatherTownControllerToken,
+  type WeatherController,
+  type WeatherTownController,
+} from '../weather/weatherControllers';
 import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 
 /**
@@ -44,10 +54,6 @@ import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 type LaterHolder = StateHolder<unknown, object>;
 export const SendStoryControllerToken = token<LaterHolder>('SendStoryController');
 export const PollVoteControllerToken = token<LaterHolder>('PollVoteController');
-export const WeatherTownControllerToken = token<LaterHolder>('WeatherTownController');
-export const SectionFeedControllerToken = token<LaterHolder>('SectionFeedController');
-export const TvFeedControllerToken = token<LaterHolder>('TvFeedController');
-export const WeatherControllerToken = token<LaterHolder>('WeatherController');
 export const TvAppPromoControllerToken = token<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerToken = token<LaterHolder>('QuizBannerController');
 
@@ -63,12 +69,14 @@ export const StaticPageControllerProvided = createLazyProvided<StaticPageControl
 export const TagArticlesControllerProvided =
   createLazyProvided<TagArticlesController>('TagArticlesController');
 export const SearchControllerProvided = createLazyProvided<SearchController>('SearchController');
-export const WeatherTownControllerProvided = createLazyProvided<LaterHolder>('WeatherTownController');
+export const WeatherTownControllerProvided =
+  createLazyProvided<WeatherTownController>('WeatherTownController');
 export const ScreenshotShareControllerProvided =
   createLazyProvided<ScreenshotShareController>('ScreenshotShareController');
-export const SectionFeedControllerProvided = createLazyProvided<LaterHolder>('SectionFeedController');
-export const TvFeedControllerProvided = createLazyProvided<LaterHolder>('TvFeedController');
-export const WeatherControllerProvided = createLazyProvided<LaterHolder>('WeatherController');
+export const SectionFeedControllerProvided =
+  createLazyProvided<SectionFeedController>('SectionFeedController');
+export const TvFeedControllerProvided = createLazyProvided<TvFeedController>('TvFeedController');
+export const WeatherControllerProvided = createLazyProvided<WeatherController>('WeatherController');
 export const TvAppPromoControllerProvided = createLazyProvided<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerProvided = createLazyProvided<LaterHolder>('QuizBannerController');
 

@@ -56,9 +56,11 @@ export function homeMenuOf(controller: SiteMenuController): HomeMenu {
     },
     setTabState: (state) => void (controller.tabState = state),
     setScrollDirection: (direction) => void (controller.scrollDirection = direction),
-    attach(feedScroll, tabBar) {
+    attach(feedScroll, tabBar, moveStrip) {
       controller.feedScroll = feedScroll;
-      controller.tabBar = stripMover(tabBar, () => (controller.tabState = TabItemState.collapsed));
+      controller.tabBar = moveStrip
+        ? { jumpToIndex: moveStrip }
+        : stripMover(tabBar, () => (controller.tabState = TabItemState.collapsed));
     },
     openFrontPage: (entry) => addEventIfOpen(controller, new FrontPageOpened(entry)),
     pickCategory: (entry) => addEventIfOpen(controller, new CategoryPicked(entry)),
