@@ -116,10 +116,8 @@ describe('in-article video in chromium', () => {
       };
     });
     expect(box).toEqual({ width: 192, height: 107, right: 20, bottom: 30 });
-    await scrollTo(app, 0);
+    // The header, scrolled out of sight, says where its video plays.
     expect(await app.page.textContent(header)).toContain('Video se reproducira u malom playeru.');
-    await scrollTo(app, 400);
-    await app.page.waitForTimeout(300);
     await app.screenshot('floating-player-light');
 
     await app.page.click('[aria-label="Zatvori mali player"]');
