@@ -4,7 +4,8 @@ import { minimumWebViewHeight } from '../../core/screen/heightNotifier';
 import type { ArticleDetail, ArticleItem } from '../../data/articles/articleItem';
 import type { BodySectionCounts } from './bodySectionCounts';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
-import { ArticleBodyHtmlView } from './ArticleBodyHtmlView';
+import { ArticleBodyHtmlView } from './html/ArticleBodyHtmlView';
+import type { FragmentAd } from './html/bodyAdPlan';
 import styles from './ContentBlockView.module.css';
 import type { ContentBlock } from './contentBlock';
 
@@ -62,9 +63,12 @@ export function ContentListEntry({ children }: { children: ReactNode }) {
 export function ContentBlockView({
   block,
   context,
+  ad,
 }: {
   block: ContentBlock;
   context: BlockContext;
+  /** This fragment's share of the body's one in-body ad. */
+  ad?: FragmentAd;
 }): ReactNode {
   switch (block.kind) {
     case 'htmlFragment':
@@ -72,7 +76,13 @@ export function ContentBlockView({
       if (block.html.trim() === '') return null;
       return (
         <ContentListEntry>
-          <ArticleBodyHtmlView html={block.html} site={context.site} />
+          <ArticleBodyHtmlView
+            html={block.html}
+            detail={context.article}
+            item={context.item}
+            site={context.site}
+            ad={ad}
+          />
         </ContentListEntry>
       );
     case 'webViewHtml':
