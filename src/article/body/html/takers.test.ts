@@ -63,6 +63,12 @@ describe('the table grid', () => {
       ['a@0,0 1x1', 'b@0,1 2x1', 'c@1,0 1x1', 'd@1,2 1x1', 'e@1,3 1x1'],
     ],
     [
+      'a row that meets the last column still spanned from above drops the rest of the row',
+      '<table><tr><td rowspan="2" colspan="2">a</td></tr><tr><td rowspan="2" colspan="2">b</td><td colspan="2">c</td><td rowspan="2" colspan="2">d</td></tr><tr><td colspan="2">e</td><td colspan="2">f</td><td colspan="2">g</td></tr></table>',
+      7,
+      ['a@0,0 2x2', 'b@1,2 2x2', 'c@1,4 1x2', 'd@1,6 2x1', 'e@2,0 1x2', 'f@2,4 1x2'],
+    ],
+    [
       'the last column spanned from above leaves the rest of that row out',
       '<table><tr><td>a</td><td rowspan="2">b</td></tr><tr><td>c</td></tr><tr><td>d</td><td>e</td></tr></table>',
       2,
