@@ -99,8 +99,12 @@ class PurifyingSanitizer implements HtmlSanitizer {
       const attributes = this.kept.get(node.nodeName.toLowerCase());
       const name = event.attrName;
       if (!attributes?.has(name)) return;
+      // A kept value is read as a word, a number or an address: one holding markup is no such thing.
+      if (markupInValue.test(event.attrValue)) {
+        event.keepAttr = false;
+        return;
+      }
       if (!forbiddenAttributes.includes(name) && !name.startsWith('data-')) return;
-      if (markupInValue.test(event.attrValue)) return;
       event.forceKeepAttr = true;
     });
   }

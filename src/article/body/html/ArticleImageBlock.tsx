@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { parseHttpUrl } from '../../../core/links/webAddresses';
 import type { SiteCatalogueEntry } from '../../../data/sites/siteCatalogueEntry';
 import styles from './CmsViews.module.css';
 
@@ -12,9 +13,10 @@ export interface BodyImage {
   readonly credit: string;
 }
 
-/** The picture's address at the size the body draws it. */
+/** The picture's address at the size the body draws it; "" for anything but a web address. */
 export function articleImageUrl(sourceUrl: string): string {
-  return sourceUrl.replace('{{dims}}', '1650xX');
+  const sized = sourceUrl.replace('{{dims}}', '1650xX');
+  return parseHttpUrl(sized) ? sized : '';
 }
 
 /** A picture of the body with its caption and credit; a failed picture keeps its place. */

@@ -1,12 +1,14 @@
+import { parseHttpUrl } from '../../../core/links/webAddresses';
 import { ArticleItem } from '../../../data/articles/articleItem';
 import type { CmsRelatedArticleEmbed } from '../../../data/embeds/cmsEmbed';
 import type { TagModel } from '../../../data/articles/tags';
 import { siteEntryOfArticle } from '../../../data/sites/siteLookup';
 import type { SiteCatalogueEntry } from '../../../data/sites/siteCatalogueEntry';
 
-/** The small picture of a related row: the image's address at 300 × 300, "" without one. */
+/** The small picture of a related row: the image's address at 300 × 300, "" without a web address. */
 export function thumbnailUrl(image: { readonly sourceUrl?: string | undefined }): string {
-  return image.sourceUrl ? image.sourceUrl.replace('{{dims}}', '300x300') : '';
+  const sized = image.sourceUrl ? image.sourceUrl.replace('{{dims}}', '300x300') : '';
+  return parseHttpUrl(sized) ? sized : '';
 }
 
 /** A related record as a list item: no further lists, and no gallery, video or live flags. */
