@@ -104,9 +104,18 @@ describe('the body text', () => {
     const { body } = draw({
       html: '<p><event-stream-widget data-stream-id="9"></event-stream-widget></p><p>Tekst</p>',
     });
-    const [stream, text] = Array.from(body.querySelectorAll('p'));
+    const [stream, text] = Array.from(body.children);
     expect(stream?.className).toMatch(/fullWidth/);
     expect(text?.className).not.toMatch(/fullWidth/);
+  });
+
+  it('draws a paragraph holding an embed as a block, never as a paragraph holding blocks', () => {
+    const { body } = draw({
+      html: '<p><iframe src="https://www.youtube.com/embed/x"></iframe></p><p>Tekst</p>',
+    });
+    expect(body.children[0]?.localName).toBe('div');
+    expect(body.children[1]?.localName).toBe('p');
+    expect(body.querySelector('p div, p hr')).toBeNull();
   });
 });
 

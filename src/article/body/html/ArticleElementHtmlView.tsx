@@ -65,6 +65,9 @@ export function useElementExtensions(context: BodyRenderContext): readonly HtmlT
   );
 }
 
+/** What a paragraph may hold that draws as a block: embeds, players and picture links. */
+const blockContent = 'iframe, event-stream-widget, cms_video, cms_videogallery, a[app-view] img';
+
 /**
  * One paragraph of an article body at the reader's text size: running text, bold text and links,
  * with the embeds a paragraph may hold. The element is already sanitised; it is only walked.
@@ -83,5 +86,8 @@ export function ArticleElementHtmlView({
     () => walkHtml(element, { extensions, onLink: openLink }),
     [element, extensions, openLink],
   );
-  return <p className={fullWidth ? `${styles.paragraph} ${styles.fullWidth}` : styles.paragraph}>{nodes}</p>;
+  const className = fullWidth ? `${styles.paragraph} ${styles.fullWidth}` : styles.paragraph;
+  // Embeds are blocks of their own, which a paragraph element may not hold.
+  if (element.querySelector(blockContent)) return <div className={className}>{nodes}</div>;
+  return <p className={className}>{nodes}</p>;
 }
