@@ -28,7 +28,11 @@ function BodyAdSlot({ context }: { context: BodyRenderContext }) {
     [context.item, context.site, context.detail],
   );
   if (!slot) return null;
-  return <div data-body-ad="">{slot({ position: AdArticlePosition.body, targeting })}</div>;
+  return (
+    <div data-body-ad="" data-app-view="">
+      {slot({ position: AdArticlePosition.body, targeting })}
+    </div>
+  );
 }
 
 /** Whether the fragment's ad stands before this paragraph or heading. */

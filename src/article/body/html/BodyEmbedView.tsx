@@ -12,8 +12,8 @@ import styles from './BodyHtml.module.css';
 export const BodyEmbedSlot = createProvided<SlotView<BodyEmbed>>('BodyEmbedSlot');
 
 function placeholderStyle(embed: BodyEmbed): CSSProperties {
-  // A YouTube player is as high as it is wide; every other web view starts at its minimum height.
-  return embed.item.kind === 'youtube' ? { aspectRatio: '1 / 1' } : { height: minimumWebViewHeight };
+  // A video player has the shape of its video; every other web view starts at its minimum height.
+  return embed.item.kind === 'youtube' ? { aspectRatio: '16 / 9' } : { height: minimumWebViewHeight };
 }
 
 const insetClass = { none: undefined, vertical: styles.insetVertical, all: styles.insetAll } as const;
@@ -32,9 +32,14 @@ export function BodyEmbedView({ embed }: { embed: BodyEmbed }) {
     />
   );
   const placed = <div className={insetClass[embed.inset]}>{view}</div>;
-  if (!embed.dividers) return <div className={styles.embed}>{placed}</div>;
+  if (!embed.dividers)
+    return (
+      <div className={styles.embed} data-app-view="">
+        {placed}
+      </div>
+    );
   return (
-    <div className={styles.embed}>
+    <div className={styles.embed} data-app-view="">
       <hr className={styles.divider} />
       <div className={styles.dividerGap}>{placed}</div>
       <hr className={styles.divider} />

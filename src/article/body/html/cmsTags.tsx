@@ -167,7 +167,11 @@ function lookedUp(tag: LookedUpCmsTag, context: BodyRenderContext): HtmlTagExten
 /** A tag's view as a block of its own between the running text. */
 function CmsBlock({ children }: { children: ReactNode }) {
   if (children === null) return null;
-  return <div data-cms-block="">{children}</div>;
+  return (
+    <div data-cms-block="" data-app-view="">
+      {children}
+    </div>
+  );
 }
 
 /** The builders of the two video tags, which the element renderer installs too. */
@@ -188,12 +192,20 @@ export function cmsTagExtensions(context: BodyRenderContext): HtmlTagExtension[]
     {
       keeps: { tag: 'cms_tagrelatedbox', attributes: ['id'] },
       matches: (element) => element.localName === 'cms_tagrelatedbox',
-      render: (_element, walk) => <TagRelatedBox key={walk.key} site={context.site} />,
+      render: (_element, walk) => (
+        <CmsBlock key={walk.key}>
+          <TagRelatedBox site={context.site} />
+        </CmsBlock>
+      ),
     },
     {
       keeps: { tag: 'cms_live', attributes: ['id'] },
       matches: (element) => element.localName === 'cms_live',
-      render: (_element, walk) => <FollowLiveButton key={walk.key} item={context.item} site={context.site} />,
+      render: (_element, walk) => (
+        <CmsBlock key={walk.key}>
+          <FollowLiveButton item={context.item} site={context.site} />
+        </CmsBlock>
+      ),
     },
   ];
 }
