@@ -40,9 +40,21 @@ function isAppViewPicture(element: Element): boolean {
   );
 }
 
-function PictureButton({ src, label, onOpen }: { src: string; label: string; onOpen: () => void }) {
+function PictureButton({
+  src,
+  label,
+  onOpen,
+  inset = false,
+}: {
+  src: string;
+  label: string;
+  onOpen: () => void;
+  /** Outside a paragraph the picture keeps 16 from the sides itself. */
+  inset?: boolean;
+}) {
+  const className = inset ? `${styles.imageLink} ${styles.imageLinkInset}` : styles.imageLink;
   return (
-    <button type="button" className={styles.imageLink} onClick={onOpen} aria-label={label}>
+    <button type="button" className={className} onClick={onOpen} aria-label={label}>
       <img src={src} alt="" loading="lazy" decoding="async" />
     </button>
   );
@@ -87,7 +99,13 @@ export function bodyImageLinkExtension(links: LinkRouter): HtmlTagExtension {
         else void links.openOutside(href).catch(() => undefined);
       };
       return (
-        <PictureButton key={walk.key} src={src} label={target ? appViewLabel(target) : href} onOpen={open} />
+        <PictureButton
+          key={walk.key}
+          src={src}
+          label={target ? appViewLabel(target) : href}
+          onOpen={open}
+          inset
+        />
       );
     },
   };

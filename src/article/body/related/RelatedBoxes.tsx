@@ -82,7 +82,11 @@ function RelatedBox({
   return (
     <section className={styles.box} style={useAccent(site)} aria-label={label} data-related-box="">
       <h3 className={styles.header}>
-        <img className={styles.headerIcon} src={relatedNewsIcon} alt="" />
+        <span
+          className={styles.headerIcon}
+          style={{ '--icon': `url("${relatedNewsIcon}")` } as CSSProperties}
+          aria-hidden="true"
+        />
         {label}
       </h3>
       <ul className={styles.rows}>

@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--no-sandbox'] });
+const theme = process.argv[2] ?? 'light';
+const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const page = await context.newPage();
+await page.goto(`http://127.0.0.1:5190/e2e/pages/article-body.html?theme=${theme}&size=${process.argv[4] ?? 'Srednja'}`);
+await page.waitForSelector('[data-body-preview] [data-html-ready="true"]', { timeout: 20000 });
+await page.evaluate(() => document.fonts.ready);
+await page.waitForTimeout(800);
+const target = page.locator(process.argv[3]).first();
+await target.scrollIntoViewIfNeeded();
+const box = await target.boundingBox();
+const y = Math.max(0, box.y + (await page.evaluate(() => window.scrollY)) - 100);
+await page.screenshot({ path: `/tmp/i20-find-${theme}.png`, fullPage: true, clip: { x: 0, y, width: 375, height: 700 } });
+await browser.close();
