@@ -14,11 +14,11 @@ import { ProductionEnvironment } from '../../../core/config/appEnvironment';
 import { buildSettings, withDemoBackend } from '../../../core/config/buildSettings';
 import { builtInDefaults } from '../../../core/config/remoteDefaults';
 import { LocalBox, type BoxWriter } from '../../../core/storage/localBox';
+import { StaticPageRemoteSource } from '../../../core/staticPages/staticPageRemoteSource';
 import { ThemeScope } from '../../../core/theme/ThemeScope';
 import { ThemeService } from '../../../core/theme/themeService';
 import { TextSizeNotifier } from '../../../core/theme/textSizeNotifier';
-import type { ArticleDetail } from '../../../data/articles/articleItem';
-import { ArticleItem } from '../../../data/articles/articleItem';
+import { ArticleDetail, ArticleItem } from '../../../data/articles/articleItem';
 import { ImageMedia, SourceConnection, StreamMedia } from '../../../data/articles/media';
 import { ContentRepository } from '../../../data/content/contentRepository';
 import { SectionContentApi } from '../../../data/content/sectionContentApi';
@@ -47,6 +47,8 @@ const query = new URLSearchParams(location.search);
 const brightness = query.get('theme') === 'dark' ? 'dark' : 'light';
 const fontSize = query.get('size') ?? 'Srednja';
 const articleNumber = query.get('article') ?? '100001';
+/** A static page of the demo content drawn as a body instead of the article. */
+const staticPage = query.get('page');
 const backendUrl = buildSettings.demoBackendUrl ?? location.origin;
 
 // The page keeps what it stores in memory only.
@@ -158,13 +160,43 @@ function previewItem(detail: ArticleDetail): ArticleItem {
   });
 }
 
+declare global {
+  interface Window {
+    /** A body the browser test hands to the page, drawn in place of the article's own. */
+    zelvoraBodyHtml?: string;
+  }
+}
+
+async function loadDetail(): Promise<ArticleDetail> {
+  const repo = repository();
+  if (staticPage !== null) {
+    const html = await new StaticPageRemoteSource(repo.api.apiClient).fetchPage(staticPage);
+    return emptyDetail(html);
+  }
+  const result = await repo.getArticle(`/articles/${articleNumber}`);
+  if (result.isFailure) throw new Error(String(result.failure));
+  const given = window.zelvoraBodyHtml;
+  return given === undefined ? result.value : new ArticleDetail({ ...result.value, body: given });
+}
+
+function emptyDetail(body: string): ArticleDetail {
+  return new ArticleDetail({
+    id: `/contents/${staticPage ?? ''}`,
+    body,
+    gallerySeoUrl: undefined,
+    embeds: [],
+    images: undefined,
+    tags: undefined,
+    relatedArticles: undefined,
+    banners: false,
+  });
+}
+
 function Preview() {
   const [detail, setDetail] = useState<ArticleDetail | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {
-    void repository()
-      .getArticle(`/articles/${articleNumber}`)
-      .then((result) => (result.isFailure ? setError(String(result.failure)) : setDetail(result.value)));
+    loadDetail().then(setDetail, (failed: unknown) => setError(String(failed)));
   }, []);
   if (error) return <p role="alert">{error}</p>;
   if (!detail) return <RelatedListSkeleton />;

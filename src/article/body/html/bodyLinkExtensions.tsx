@@ -55,7 +55,7 @@ function PictureButton({
   const className = inset ? `${styles.imageLink} ${styles.imageLinkInset}` : styles.imageLink;
   return (
     <button type="button" className={className} onClick={onOpen} aria-label={label}>
-      <img src={src} alt="" loading="lazy" decoding="async" />
+      <img src={src} alt="" decoding="async" />
     </button>
   );
 }
