@@ -15,7 +15,9 @@ import {
   CmsVideoEmbed,
   type CmsEmbed,
 } from '../../../data/embeds/cmsEmbed';
-import { testArticleDetail, testArticleItem } from '../../testing';
+import { testArticleDetail, testArticleDetailsController, testArticleItem } from '../../testing';
+import { ArticleDetailsProvided } from '../../routeProvided';
+import { LoadArticleEvent } from '../../../data/articles/articleDetailsController';
 import { ArticleBodyHtmlView } from './ArticleBodyHtmlView';
 import { BodyEmbedSlot } from './BodyEmbedView';
 import type { FragmentAd } from './bodyAdPlan';
@@ -425,5 +427,32 @@ describe('tables', () => {
     const { body } = draw({ html: '<table><caption>Prazno</caption></table>' });
     expect(screen.queryByRole('table')).toBeNull();
     expect(body.textContent).toBe('');
+  });
+});
+
+describe('the tag-related box', () => {
+  it('shows the other articles the article screen’s holder has once the article is loaded', async () => {
+    const detail = testArticleDetail({ body: '<cms_tagrelatedbox id="1"></cms_tagrelatedbox>' });
+    const others = [1, 2].map((n) => testArticleItem({ id: `/articles/${n}`, frontTitle: `Drugi ${n}` }));
+    const { controller } = testArticleDetailsController({
+      articles: new Map([['/articles/500', { item: testArticleItem(), detail }]]),
+      frontItems: others,
+    });
+    const scope = bodyScope();
+    render(
+      <scope.Scope>
+        <ArticleDetailsProvided.ValueProvider value={controller}>
+          <ArticleBodyHtmlView html={detail.body} detail={detail} item={testArticleItem()} site={testSite} />
+        </ArticleDetailsProvided.ValueProvider>
+      </scope.Scope>,
+    );
+    expect(screen.queryByRole('region')).toBeNull();
+    act(() => controller.add(new LoadArticleEvent('/articles/500', false, false)));
+    const box = await screen.findByRole('region', { name: 'PROČITAJ I OVO' });
+    expect(
+      within(box)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['HrvatskaDrugi 1', 'HrvatskaDrugi 2']);
   });
 });
