@@ -28,7 +28,10 @@ function screen() {
   const moves: string[] = [];
   const bar: ItemScroller = {
     jumpTo: (index, alignment) => void moves.push(`bar jump ${index}@${alignment}`),
-    scrollTo: (index, alignment, millis) => (moves.push(`bar ${index}@${alignment} in ${millis}`), Promise.resolve()),
+    scrollTo: (index, alignment, millis) => (
+      moves.push(`bar ${index}@${alignment} in ${millis}`),
+      Promise.resolve()
+    ),
   };
   const feedScroll: FeedScroller = {
     isAttached: true,
@@ -40,7 +43,10 @@ function screen() {
   const catalog = {
     tvChannels: (refreshFirst = false) => (refreshes.push(refreshFirst), channels),
   };
-  const controller = new TvMenuController(catalog, (millis) => (moves.push(`wait ${millis}`), Promise.resolve()));
+  const controller = new TvMenuController(
+    catalog,
+    (millis) => (moves.push(`wait ${millis}`), Promise.resolve()),
+  );
   const tabs = new TvSiteTabsNotifier();
   const states: TvMenuState[] = [];
   controller.subscribe(() => states.push(controller.state));
@@ -122,11 +128,62 @@ describe('TvMenuController', () => {
   });
 });
 
+describe('TvMenuController as the shell reaches it', () => {
+  it('names the categories of the app list before the TV screen starts, and tells of new ones', () => {
+    const shared = new TvSiteTabsNotifier();
+    const controller = new TvMenuController({ tvChannels: () => channels }, () => Promise.resolve(), shared);
+    expect(controller.categories).toEqual([{ key: 'Torva TV' }]);
+    const told = vi.fn();
+    const stop = controller.subscribe(told);
+    shared.setChannels(channels.slice(0, 2));
+    expect(controller.categories.map((category) => category.key)).toEqual([
+      'Torva TV',
+      '/tv-channels/1',
+      '/tv-channels/2',
+    ]);
+    expect(told).toHaveBeenCalledOnce();
+    stop();
+    shared.setChannels([]);
+    expect(told).toHaveBeenCalledOnce();
+  });
+
+  it('picks a category with the pager and goes back to the first on a reselected tab', async () => {
+    const { controller, tabs } = screen();
+    const pages: number[] = [];
+    controller.jumpToPage = (index) => pages.push(index);
+    controller.pickCategory(3);
+    await controller.settled();
+    expect([controller.selected, pages]).toEqual([tabs.sites[3], [3]]);
+    controller.tabReselected();
+    await controller.settled();
+    expect(controller.state).toEqual(new TvCategoryReset(tabs.sites[0]!));
+  });
+});
+
 describe('HeaderCollapseRule', () => {
   it.each([
     // threshold, [offset, expanded], the steps
-    [50, [[0, true], [51, true], [51, false], [50, false], [10, true]], ['expand', 'collapse', 'none', 'expand', 'none']],
-    [53, [[53, true], [54, true], [100, false], [0, false]], ['expand', 'collapse', 'none', 'expand']],
+    [
+      50,
+      [
+        [0, true],
+        [51, true],
+        [51, false],
+        [50, false],
+        [10, true],
+      ],
+      ['expand', 'collapse', 'none', 'expand', 'none'],
+    ],
+    [
+      53,
+      [
+        [53, true],
+        [54, true],
+        [100, false],
+        [0, false],
+      ],
+      ['expand', 'collapse', 'none', 'expand'],
+    ],
   ] as const)('threshold %i gives %j', (threshold, scrolls, steps) => {
     const rule = new HeaderCollapseRule(threshold);
     expect(scrolls.map(([offset, expanded]) => rule.step(offset, expanded, 0))).toEqual(steps);

@@ -441,9 +441,9 @@ describe('the tag-related box', () => {
     const scope = bodyScope();
     render(
       <scope.Scope>
-        <ArticleDetailsProvided.ValueProvider value={controller}>
+        <ArticleDetailsProvided.Provider create={() => controller}>
           <ArticleBodyHtmlView html={detail.body} detail={detail} item={testArticleItem()} site={testSite} />
-        </ArticleDetailsProvided.ValueProvider>
+        </ArticleDetailsProvided.Provider>
       </scope.Scope>,
     );
     expect(screen.queryByRole('region')).toBeNull();

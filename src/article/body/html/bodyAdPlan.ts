@@ -79,14 +79,26 @@ export interface FragmentAd {
   readonly beforeLocal: number;
 }
 
-export const noFragmentAd: FragmentAd = { counted: 'paragraphs', beforeLocal: 0 };
+export const noFragmentAd: FragmentAd = Object.freeze({ counted: 'paragraphs', beforeLocal: 0 });
+
+// One object per place, so that a block view drawn with the same place is not drawn again.
+const placed = new Map<string, FragmentAd>();
+
+function fragmentAd(counted: BodyAdCounted, beforeLocal: number): FragmentAd {
+  const key = `${counted}:${beforeLocal}`;
+  let ad = placed.get(key);
+  if (!ad) {
+    ad = Object.freeze({ counted, beforeLocal });
+    placed.set(key, ad);
+  }
+  return ad;
+}
 
 /** The ad of the block at this index of the planned list. */
 export function fragmentAdOf(plan: BodyAdPlan, blockIndex: number): FragmentAd {
   const first = plan.firstOrdinals[blockIndex];
   const after = plan.firstOrdinals[blockIndex + 1];
-  if (first === undefined || after === undefined || plan.target === 0)
-    return { counted: plan.counted, beforeLocal: 0 };
+  if (first === undefined || after === undefined || plan.target === 0) return fragmentAd(plan.counted, 0);
   const inside = plan.target >= first && plan.target < after;
-  return { counted: plan.counted, beforeLocal: inside ? plan.target - first + 1 : 0 };
+  return fragmentAd(plan.counted, inside ? plan.target - first + 1 : 0);
 }

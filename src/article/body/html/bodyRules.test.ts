@@ -145,3 +145,16 @@ describe('quotes by position', () => {
     expect(quoteAt(new RawJson({ edges: 'none' }), '1')).toBeUndefined();
   });
 });
+
+describe('the in-body ad of a block', () => {
+  it('is the same object for the same place, so a drawn block is not drawn again', () => {
+    const blocks = [
+      { kind: 'htmlFragment', html: '<p>a</p>' },
+      { kind: 'htmlFragment', html: '<p>b</p>' },
+    ];
+    const before = planBodyAd(blocks, true);
+    const grown = planBodyAd([...blocks, { kind: 'singleImage' }], true);
+    expect(fragmentAdOf(grown, 0)).toBe(fragmentAdOf(before, 0));
+    expect(fragmentAdOf(grown, 1)).toBe(fragmentAdOf(before, 1));
+  });
+});
