@@ -79,7 +79,7 @@ describe('the body text', () => {
 
   it('follows the reader when the text size changes', () => {
     const { body, textSize } = draw({ html: '<p>Tekst.</p>' });
-    act(() => textSize.set('Najveća'));
+    act(() => textSize.setFromSlider(1.0));
     expect(body.style.getPropertyValue('--body-size')).toBe('22px');
   });
 
@@ -179,8 +179,8 @@ describe('the in-body ad', () => {
       detail: banners,
       ad: { counted: 'paragraphs', beforeLocal: 2 },
     });
-    act(() => view.textSize.set('Mala'));
-    act(() => view.textSize.set('Velika'));
+    act(() => view.textSize.setFromSlider(0.0));
+    act(() => view.textSize.setFromSlider(0.66));
     view.rerender(
       <view.Scope>
         <ArticleBodyHtmlView

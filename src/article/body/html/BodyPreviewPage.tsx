@@ -66,8 +66,7 @@ const box = new LocalBox(
   memoryOnly,
 );
 const themeService = new ThemeService(box);
-// The page's text size stands for the app's one notifier of it.
-const textSize = new TextSizeNotifier(box) as unknown as ReturnType<typeof TextSizeNotifierProvided.use>;
+const textSize = new TextSizeNotifier(box);
 
 function repository(): ContentRepository {
   const environment = new ProductionEnvironment(withDemoBackend(buildSettings, backendUrl));

@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../../core/changeNotifier';
 import { createMemoryLocalBox } from '../../../core/storage/testing';
 import { ThemeScope } from '../../../core/theme/ThemeScope';
 import { ThemeService } from '../../../core/theme/themeService';
+import { TextSizeNotifier } from '../../../core/theme/textSizeNotifier';
 import type { ArticleItem } from '../../../data/articles/articleItem';
 import type { TagModel } from '../../../data/articles/tags';
 import { fixedSites } from '../../../data/sites/fixedSites';
@@ -36,26 +36,12 @@ export function recordingLinks(): LinkRouter & { readonly moves: string[] } {
 
 export const testSite: SiteCatalogueEntry = fixedSites[0]!;
 
-/** The reader's text size as the body reads it: a label, and a notice when it changes. */
-export class TestTextSize extends ChangeNotifier {
-  constructor(public label: string) {
-    super();
-  }
-
-  set(label: string): void {
-    this.label = label;
-    this.notifyListeners();
-  }
-}
-
-// The body reads only the label and its changes of the app's text-size notifier.
-type ProvidedTextSize = ReturnType<typeof TextSizeNotifierProvided.use>;
-
 /** The app-wide pieces the body reads: theme, text size, link router, link settings, ad slots. */
 export function bodyScope(options: { dark?: boolean; fontSize?: string } = {}) {
   const stored: Record<string, string> = options.dark ? { themeMode: 'manual', manual: 'dark' } : {};
+  if (options.fontSize !== undefined) stored.fontSize = options.fontSize;
   const box = createMemoryLocalBox(stored);
-  const textSize = new TestTextSize(options.fontSize ?? 'Srednja');
+  const textSize = new TextSizeNotifier(box, { impact: () => Promise.resolve() });
   const theme = new ThemeService(box);
   const links = recordingLinks();
   const services: WebContentServices = {
@@ -81,7 +67,7 @@ export function bodyScope(options: { dark?: boolean; fontSize?: string } = {}) {
     const withLinks = createElement(LinkRouterContext.ValueProvider, { value: links }, withServices);
     const withTextSize = createElement(
       TextSizeNotifierProvided.Provider,
-      { create: () => textSize as unknown as ProvidedTextSize },
+      { create: () => textSize },
       withLinks,
     );
     return createElement(ThemeScope, { service: theme }, withTextSize);
