@@ -11,7 +11,7 @@ import { testArticleItem } from '../../testing';
 import { ArticleBodyHtmlView } from './ArticleBodyHtmlView';
 import { BodyEmbedSlot } from './BodyEmbedView';
 import type { BodyEmbed } from './embedTakers';
-import { htmlTableExtension } from './HtmlTableExtension';
+import { contentPageExtensions } from './contentPageExtensions';
 import { bodyScope, testSite } from './testing';
 
 // The demo backend runs in a process of its own: this file's page environment is no Node server's.
@@ -123,7 +123,7 @@ describe('the article with every tag, from the demo content', () => {
 describe('a static page with a table, from the demo content', () => {
   it('lays the table out with its spans and the taller cell', async () => {
     const html = await new StaticPageRemoteSource(createTestApiClient(backendUrl)).fetchPage('1630');
-    render(<HtmlView html={html} extensions={[htmlTableExtension]} />);
+    render(<HtmlView html={html} extensions={contentPageExtensions} />);
     await screen.findByRole('table');
     const cells = screen.getAllByRole('cell');
     const placed = cells.map((cell) => [
