@@ -6,6 +6,7 @@ import type { BodySectionCounts } from './bodySectionCounts';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import { ArticleBodyHtmlView } from './html/ArticleBodyHtmlView';
 import type { FragmentAd } from './html/bodyAdPlan';
+import { ArticleImageBlock } from './html/ArticleImageBlock';
 import styles from './ContentBlockView.module.css';
 import type { ContentBlock } from './contentBlock';
 
@@ -102,10 +103,7 @@ export const ContentBlockView = memo(function ContentBlockView({
     case 'singleImage':
       return (
         <ContentListEntry>
-          <BlockPlaceholder
-            kind={block.kind}
-            size={pictureSize(block.embed.image.width, block.embed.image.height)}
-          />
+          <ArticleImageBlock image={block.embed.image} site={context.site} />
         </ContentListEntry>
       );
     case 'embed':

@@ -24,7 +24,7 @@ export function ArticleImageBlock({ image, site }: { image: BodyImage; site: Sit
   const src = articleImageUrl(image.sourceUrl);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const ratio =
-    image.width > 0 && image.height && image.height > 0 ? `${image.width} / ${image.height}` : '4 / 3';
+    image.width > 0 && image.height && image.height > 0 ? `${image.width} / ${image.height}` : '16 / 9';
   return (
     <figure className={styles.imageBlock} data-body-image="">
       {src === '' || failed === src ? (
