@@ -6,6 +6,7 @@ import type { ArticleDetail, ArticleItem } from '../../../data/articles/articleI
 import type { SiteCatalogueEntry } from '../../../data/sites/siteCatalogueEntry';
 import { ArticleAdSlotSlot } from '../../articleSlots';
 import { articleTargeting } from '../../articleTargeting';
+import { articleAdSlot } from '../../ads/ArticleAdSlots';
 import { ArticleElementHtmlView, embedExtension, useBodyTextStyle } from './ArticleElementHtmlView';
 import { noFragmentAd, type FragmentAd } from './bodyAdPlan';
 import { bodyImageLinkExtension, bodyLinkExtension } from './bodyLinkExtensions';
@@ -22,12 +23,12 @@ function ordinalInFragment(element: Element): number {
 }
 
 function BodyAdSlot({ context }: { context: BodyRenderContext }) {
-  const slot = ArticleAdSlotSlot.useOptional();
+  // The article's own ad slots unless a screen provides others, as for the article's other slots.
+  const slot = ArticleAdSlotSlot.useOptional() ?? articleAdSlot;
   const targeting = useMemo(
     () => articleTargeting(context.item, context.site, context.detail),
     [context.item, context.site, context.detail],
   );
-  if (!slot) return null;
   return (
     <div data-body-ad="" data-app-view="">
       {slot({ position: AdArticlePosition.body, targeting })}
