@@ -1,67 +1,32 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // The article body renderer on a test page of its own (e2e/pages/article-body.html): the demo
 // content's article with every tag, fetched by the app's data layer, in both themes and at every
 // text size, and hostile bodies that must not run anything in the app's page.
 const e2e = setUpE2e();
-const root = resolve(import.meta.dirname, '..');
+const bodies = serveTestPage(e2e, { page: 'article-body.html', name: 'article-body' });
 const shots = join(tmpdir(), 'zelvora-article-body');
-let server: ViteDevServer;
-let pageBase: string;
-let cacheDir: string;
-const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-body-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/article-body.html'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageBase = `http://${LOOPBACK}:${port}/e2e/pages/article-body.html`;
-});
-
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
 });
 
 async function openBody(query: string, body?: string): Promise<Page> {
-  const context = await newPhoneContext(e2e.browser);
-  contexts.push(context);
-  const page = await context.newPage();
+  const app = await bodies.newApp();
   if (body !== undefined) {
-    await page.addInitScript((html) => {
+    await app.page.addInitScript((html) => {
       (window as unknown as { zelvoraBodyHtml: string }).zelvoraBodyHtml = html;
     }, body);
   }
-  await page.goto(`${pageBase}?${query}`, { waitUntil: 'load' });
-  await page.waitForSelector('[data-body-preview] [data-html-ready="true"]', { timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return page;
+  await bodies.load(app, `?${query}`);
+  await app.page.waitForSelector('[data-body-preview] [data-html-ready="true"]', { timeout: 30_000 });
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return app.page;
 }
 
 const sizes = [

@@ -13,7 +13,7 @@ import { TokenStorage } from '../../../core/api/tokenStorage';
 import { ProductionEnvironment } from '../../../core/config/appEnvironment';
 import { buildSettings, withDemoBackend } from '../../../core/config/buildSettings';
 import { builtInDefaults } from '../../../core/config/remoteDefaults';
-import { LocalBox, type BoxWriter } from '../../../core/storage/localBox';
+import { createPageOnlyBox } from '../../../core/storage/pageOnlyBox';
 import { StaticPageRemoteSource } from '../../../core/staticPages/staticPageRemoteSource';
 import { ThemeScope } from '../../../core/theme/ThemeScope';
 import { ThemeService } from '../../../core/theme/themeService';
@@ -51,20 +51,7 @@ const articleNumber = query.get('article') ?? '100001';
 const staticPage = query.get('page');
 const backendUrl = buildSettings.demoBackendUrl ?? location.origin;
 
-// The page keeps what it stores in memory only.
-const memoryOnly: BoxWriter = {
-  putAll: () => Promise.resolve(),
-  delete: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
-const box = new LocalBox(
-  new Map([
-    ['themeMode', 'manual'],
-    ['manual', brightness],
-    ['fontSize', fontSize],
-  ]),
-  memoryOnly,
-);
+const box = createPageOnlyBox({ themeMode: 'manual', manual: brightness, fontSize });
 const themeService = new ThemeService(box);
 const textSize = new TextSizeNotifier(box);
 
