@@ -88,7 +88,7 @@ describe('the body text', () => {
     [true, '#f0595a'],
   ])('colours links with the site colour of the theme (dark %s)', (dark, colour) => {
     const { body } = draw({ html: '<p>Tekst.</p>', dark });
-    expect(body.style.getPropertyValue('--body-first')).toBe(colour);
+    expect(body.style.getPropertyValue('--body-link')).toBe(colour);
   });
 
   it('draws every paragraph as the app’s own paragraph with its running text, bold text and links', () => {

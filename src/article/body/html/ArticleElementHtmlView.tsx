@@ -45,7 +45,7 @@ export function useBodyTextStyle(site: SiteCatalogueEntry): CSSProperties {
   return {
     '--body-size': `${size}px`,
     '--body-line': lineHeight,
-    '--body-first': colorToCss(brightness === 'light' ? site.primaryColor : site.secondaryColor),
+    '--body-link': colorToCss(brightness === 'light' ? site.primaryColor : site.secondaryColor),
   } as CSSProperties;
 }
 
