@@ -32,16 +32,6 @@ function draw(block: ContentBlock) {
 describe('ContentBlockView', () => {
   it.each<[string, ContentBlock, Record<string, string>]>([
     [
-      'a video in a 16:9 frame',
-      new SingleVideoBlock(new CmsVideoEmbed('video_single1', 'V', '', 0)),
-      { aspectRatio: '16 / 9' },
-    ],
-    [
-      'a video gallery in a 16:9 frame',
-      new VideoGalleryBlock(new CmsVideoGalleryEmbed('video_gallery1', '', '', '', [])),
-      { aspectRatio: '16 / 9' },
-    ],
-    [
       'a GIF at its width and height',
       new EmbedBlock(new GiphyEmbed('<iframe>', 'abc', 480, 270)),
       { aspectRatio: '480 / 270' },
@@ -70,6 +60,23 @@ describe('ContentBlockView', () => {
     const { container } = draw(new SingleImageBlock(new CmsImageEmbed('image_single1', image)));
     expect(container.querySelector(selector)).not.toBeNull();
     expect(container.querySelector('figcaption')).toHaveTextContent('Trg(Foto: Hina)');
+  });
+
+  it.each<[string, ContentBlock]>([
+    ['a video', new SingleVideoBlock(new CmsVideoEmbed('video_single1', 'V', 'https://video.test/v.mp4', 4))],
+    [
+      'a video gallery',
+      new VideoGalleryBlock(
+        new CmsVideoGalleryEmbed('video_gallery1', '', 'Galerija', '', [
+          new CmsVideoEmbed('v1', 'Prvi', 'https://video.test/1.mp4', 4),
+          new CmsVideoEmbed('v2', 'Drugi', 'https://video.test/2.mp4', 4),
+        ]),
+      ),
+    ],
+  ])('draws %s as a player behind its cover, waiting for a tap', (_, block) => {
+    draw(block);
+    expect(screen.getAllByTestId('video-frame').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Pokreni video' }).length).toBeGreaterThan(0);
   });
 
   it('insets the quiz', () => {

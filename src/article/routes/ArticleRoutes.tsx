@@ -11,9 +11,11 @@ import {
   TvChannelRequestNotifierProvided,
 } from '../../shell/providers/appProviders';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
+import { HeaderVideoSlot } from '../articleSlots';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
 import type { ArticlePageShell } from '../screen/useArticlePage';
+import { headerVideoSlot } from '../video/ArticleVideoParts';
 
 /**
  * The shell as an article page sees it: the bottom bar of the nearest shell and the navigator the
@@ -66,7 +68,9 @@ function ArticlePageShellScope({ children }: { children: ReactNode }) {
 function ArticleRouteHolders({ children }: { children: ReactNode }) {
   return (
     <ScreenshotShareProvided.Provider create={() => registry.get(ScreenshotShareControllerToken)}>
-      <ArticlePageShellScope>{children}</ArticlePageShellScope>
+      <ArticlePageShellScope>
+        <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>{children}</HeaderVideoSlot.ValueProvider>
+      </ArticlePageShellScope>
     </ScreenshotShareProvided.Provider>
   );
 }
