@@ -11,7 +11,8 @@ import {
   TvChannelRequestNotifierProvided,
 } from '../../shell/providers/appProviders';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
-import { HeaderVideoSlot } from '../articleSlots';
+import { ArticleAuthorLineSlot, HeaderVideoSlot, type ArticleItemViewProps } from '../articleSlots';
+import { ArticleAuthorLine } from '../body/author/ArticleAuthorLine';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
 import type { ArticlePageShell } from '../screen/useArticlePage';
@@ -61,6 +62,11 @@ function ArticlePageShellScope({ children }: { children: ReactNode }) {
   );
 }
 
+/** The header's author line. */
+function authorLineSlot({ item, site }: ArticleItemViewProps) {
+  return <ArticleAuthorLine item={item} site={site} />;
+}
+
 /**
  * The article route's own screenshot prompt and the shell adapter. The shell's article route scope
  * around it makes the route's article state holder and floating player.
@@ -69,7 +75,11 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
   return (
     <ScreenshotShareProvided.Provider create={() => registry.get(ScreenshotShareControllerToken)}>
       <ArticlePageShellScope>
-        <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>{children}</HeaderVideoSlot.ValueProvider>
+        <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>
+          <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
+            {children}
+          </ArticleAuthorLineSlot.ValueProvider>
+        </HeaderVideoSlot.ValueProvider>
       </ArticlePageShellScope>
     </ScreenshotShareProvided.Provider>
   );
