@@ -24,7 +24,18 @@ export type BridgeMessage =
   | { readonly type: 'height'; readonly height: number };
 
 /** What the app may tell a page. */
-export type FrameCommand = { readonly type: 'setBackground'; readonly color: string };
+export type FrameCommand =
+  | { readonly type: 'setBackground'; readonly color: string }
+  /** The video templates' player controls. */
+  | { readonly type: 'player'; readonly command: 'stopVideo' | 'pauseVideo' };
+
+/**
+ * Messages in the window-message form that pages with a native bridge speak: a two-element array
+ * of the kind and an object whose `data` holds the data. Only these kinds are ever sent to a page.
+ */
+export type PageMessage =
+  | readonly ['qrCode', { readonly data: { readonly qrCode: string } }]
+  | readonly ['nativeBack', { readonly data: { readonly back: true } }];
 
 /** The colour texts a page accepts for its background: "rgba(r,g,b,a)" as the app writes them. */
 export const backgroundColorPattern = /^rgba\(\d{1,3},\d{1,3},\d{1,3},[01](\.\d{1,20})?\)$/;
@@ -96,7 +107,10 @@ export const webViewBridgeScript = `(function () {
     post({ type: 'navigate', href: href });
   });
   var lastHeight = 0;
+  // Pages that measure themselves (the app's templates) set this before the bridge runs.
+  var ownHeight = window.__zelvoraOwnHeight === true;
   function reportHeight() {
+    if (ownHeight) return;
     var root = document.documentElement;
     var height = Math.ceil(root ? root.getBoundingClientRect().height : 0);
     if (height > 0 && height !== lastHeight) {
