@@ -14,18 +14,24 @@ export type ConsentGateSdk = Pick<ConsentSdk, 'getUserStatus' | 'addEventListene
  * TV page, when the SDK becomes ready) until it is accepted, which holds for the view's life.
  */
 export class ConsentGate extends ValueNotifier<ConsentState> {
-  private closed = false;
+  private closed = true;
   private checking: Promise<void> | undefined;
   private again = false;
   private readonly listener: ConsentEventListener = { onConsentChanged: () => this.check() };
 
   constructor(
     private readonly sdk: ConsentGateSdk,
-    options: { checkWhenReady?: boolean } = {},
+    private readonly options: { checkWhenReady?: boolean } = {},
   ) {
     super(ConsentState.unknown);
-    sdk.addEventListener(this.listener);
-    if (options.checkWhenReady) sdk.onReady(() => this.check());
+  }
+
+  /** Starts following the SDK: the first check now, then at its changes (and readiness). */
+  open(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    this.sdk.addEventListener(this.listener);
+    if (this.options.checkWhenReady) this.sdk.onReady(() => this.check());
     this.check();
   }
 
