@@ -74,7 +74,10 @@ export const TagArticlesPage = placeholder<TagArticlesPageProps>('TagArticlesPag
 export const TrendingThemePage = placeholder<TrendingThemePageProps>('TrendingThemePage');
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
-export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');
+export const ContestScreen = lazy(async () => {
+  const module = await import('../webPages/InAppWebPageScreen');
+  return { default: module.ContestScreen as ComponentType<ContestScreenProps> };
+});
 export const NotificationOnboardingScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
   return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };
