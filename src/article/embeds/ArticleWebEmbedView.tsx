@@ -39,7 +39,12 @@ export function ArticleWebEmbedView({ embed }: { embed: EventStreamEmbed }) {
   const onNavigate = useNavigationRule('articleElement', navigationContext(''));
   const options: FrameOptions = { onNavigate, onHeight: (reported) => height.report(reported) };
   return (
-    <div className={styles.embed} style={{ height: height.value }} data-embed-kind="eventStream" data-embed-height={height.value}>
+    <div
+      className={styles.embed}
+      style={{ height: height.value }}
+      data-embed-kind="eventStream"
+      data-embed-height={height.value}
+    >
       <WebFrame
         key={`${embed.hashCode()}-${brightness}`}
         source={{ kind: 'document', html }}

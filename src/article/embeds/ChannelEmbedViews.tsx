@@ -57,9 +57,18 @@ export function PodcastEmbedView({
         <ConsentPlaceholderView onEnable={() => openConsentPurposes(consentSdk)} />
       </div>
     );
-  const options: FrameOptions = { onNavigate, onHeight: (reported) => setHeight(reported + item.heightAdjust) };
+  const options: FrameOptions = {
+    onNavigate,
+    onHeight: (reported) => setHeight(reported + item.heightAdjust),
+  };
   return (
-    <div className={styles.embed} style={{ height, background: '#FFFFFF' }} data-embed-kind="podcast" data-consent="accepted" data-embed-height={height}>
+    <div
+      className={styles.embed}
+      style={{ height, background: '#FFFFFF' }}
+      data-embed-kind="podcast"
+      data-consent="accepted"
+      data-embed-height={height}
+    >
       <WebFrame key={item.hashCode()} source={{ kind: 'document', html }} title="Podcast" options={options} />
     </div>
   );
@@ -79,13 +88,21 @@ export function BrandElementEmbedView({ item }: { item: BrandElementEmbed }) {
     [item.html, ratio],
   );
   const onNavigate = useNavigationRule('brandElement', navigationContext(''));
-  const options: FrameOptions = { onNavigate, onHeight: (reported) => height.report(reported + item.heightAdjust) };
+  const options: FrameOptions = {
+    onNavigate,
+    onHeight: (reported) => height.report(reported + item.heightAdjust),
+  };
   const style: CSSProperties =
     ratio === undefined
       ? { height: height.value, background: '#FFFFFF' }
       : { aspectRatio: String(ratio), maxHeight: 'calc(100dvh / 1.5)', background: '#FFFFFF' };
   return (
-    <div className={styles.embed} style={style} data-embed-kind="brandElement" data-embed-height={ratio === undefined ? height.value : undefined}>
+    <div
+      className={styles.embed}
+      style={style}
+      data-embed-kind="brandElement"
+      data-embed-height={ratio === undefined ? height.value : undefined}
+    >
       <WebFrame key={item.hashCode()} source={{ kind: 'document', html }} title="Element" options={options} />
     </div>
   );
@@ -108,8 +125,18 @@ export function SportradarEmbedView({ item }: { item: SportradarEmbed }) {
     },
   };
   return (
-    <div className={styles.embed} style={{ height, background: '#FFFFFF' }} data-embed-kind="sportradar" data-takes-drag={takesDrag}>
-      <WebFrame key={item.hashCode()} source={{ kind: 'document', html }} title="Statistika" options={options} />
+    <div
+      className={styles.embed}
+      style={{ height, background: '#FFFFFF' }}
+      data-embed-kind="sportradar"
+      data-takes-drag={takesDrag}
+    >
+      <WebFrame
+        key={item.hashCode()}
+        source={{ kind: 'document', html }}
+        title="Statistika"
+        options={options}
+      />
     </div>
   );
 }

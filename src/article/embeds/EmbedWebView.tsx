@@ -19,7 +19,11 @@ export const videoPermissions: readonly FramePermission[] = [
   'picture-in-picture',
 ];
 
-const videoKinds: ReadonlySet<WebViewEmbed['kind']> = new Set<WebViewEmbed['kind']>(['youtube', 'facebook', 'tiktok']);
+const videoKinds: ReadonlySet<WebViewEmbed['kind']> = new Set<WebViewEmbed['kind']>([
+  'youtube',
+  'facebook',
+  'tiktok',
+]);
 
 /** The accessible names of the embeds' frames. */
 const frameTitles: Record<WebViewEmbed['kind'], string> = {
@@ -83,7 +87,12 @@ export function EmbedWebView({ item }: { item: WebViewEmbed }) {
   const video = item.kind === 'youtube';
   const style: CSSProperties = video ? { aspectRatio: '16 / 9' } : { height: height.value };
   return (
-    <div className={styles.embed} style={style} data-embed-kind={item.kind} data-embed-height={video ? undefined : height.value}>
+    <div
+      className={styles.embed}
+      style={style}
+      data-embed-kind={item.kind}
+      data-embed-height={video ? undefined : height.value}
+    >
       <WebFrame
         key={item.hashCode()}
         source={source}

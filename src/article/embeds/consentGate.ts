@@ -7,7 +7,10 @@ import type { ConsentEventListener, ConsentSdk } from '../../platform/consentSdk
 export const ConsentState = MegaphoneDidomiState;
 export type ConsentState = MegaphoneDidomiState;
 
-export type ConsentGateSdk = Pick<ConsentSdk, 'getUserStatus' | 'addEventListener' | 'removeEventListener' | 'onReady'>;
+export type ConsentGateSdk = Pick<
+  ConsentSdk,
+  'getUserStatus' | 'addEventListener' | 'removeEventListener' | 'onReady'
+>;
 
 /**
  * One gated view's consent: checked once at the start, again at every consent change (and, for the

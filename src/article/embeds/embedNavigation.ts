@@ -1,4 +1,9 @@
-import { articleIdOfLink, isPlainArticleId, isPortalAddress, parseHttpUrl } from '../../core/links/webAddresses';
+import {
+  articleIdOfLink,
+  isPlainArticleId,
+  isPortalAddress,
+  parseHttpUrl,
+} from '../../core/links/webAddresses';
 import type { NavigationRequest } from '../../core/webView/frameController';
 
 /**
@@ -61,7 +66,9 @@ function outside(address: string, external = false): NavigationDecision {
   const url = parseHttpUrl(address);
   // Only http and https leave the app; anything else is simply not followed.
   if (!url) return cancel;
-  return external ? { action: 'openOutside', url: url.href, external } : { action: 'openOutside', url: url.href };
+  return external
+    ? { action: 'openOutside', url: url.href, external }
+    : { action: 'openOutside', url: url.href };
 }
 
 /**

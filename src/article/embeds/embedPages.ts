@@ -80,7 +80,11 @@ function framedMarkup(
 }
 
 /** How an embed's web view loads it. */
-export function embedLoad(item: WebViewEmbed, settings: EmbedSettings, providers: EmbedProviderSettings): EmbedLoad {
+export function embedLoad(
+  item: WebViewEmbed,
+  settings: EmbedSettings,
+  providers: EmbedProviderSettings,
+): EmbedLoad {
   switch (item.kind) {
     case 'reddit': {
       const url = providerPageAddress(item.href, settings.redditHosts, settings);
@@ -94,11 +98,20 @@ export function embedLoad(item: WebViewEmbed, settings: EmbedSettings, providers
       if (!youtubeVideoIdPattern.test(item.videoId)) return { kind: 'none', reason: 'video id' };
       return { kind: 'document', html: embedPage(youtubeBody(item.videoId, settings.youtubeApiBase)) };
     case 'twitter':
-      return { kind: 'document', html: embedPage(item.html + scriptElement(`${settings.twitterScriptBase}/widgets.js`)) };
+      return {
+        kind: 'document',
+        html: embedPage(item.html + scriptElement(`${settings.twitterScriptBase}/widgets.js`)),
+      };
     case 'instagram':
-      return { kind: 'document', html: embedPage(item.html + scriptElement(`${settings.instagramScriptBase}/embed.js`)) };
+      return {
+        kind: 'document',
+        html: embedPage(item.html + scriptElement(`${settings.instagramScriptBase}/embed.js`)),
+      };
     case 'tiktok':
-      return { kind: 'document', html: embedPage(item.html + scriptElement(`${settings.tiktokScriptBase}/embed.js`)) };
+      return {
+        kind: 'document',
+        html: embedPage(item.html + scriptElement(`${settings.tiktokScriptBase}/embed.js`)),
+      };
     case 'facebook':
       return framedMarkup(item.html, providers.facebook, settings, true);
     case 'sofascore':

@@ -69,7 +69,8 @@ export function readEmbedSettings(env: Env): EmbedSettings {
     const found = env[key];
     return typeof found === 'string' && found !== '' ? found.replace(/\/+$/, '') : fallback;
   };
-  if (buildSettings.demoBackendUrl) return demoEmbedSettings(buildSettings.demoBackendUrl, buildSettings.portalDomain);
+  if (buildSettings.demoBackendUrl)
+    return demoEmbedSettings(buildSettings.demoBackendUrl, buildSettings.portalDomain);
   return {
     twitterScriptBase: text('VITE_EMBED_TWITTER_SCRIPT', 'https://platform.twitter.com'),
     instagramScriptBase: text('VITE_EMBED_INSTAGRAM_SCRIPT', 'https://www.instagram.com'),

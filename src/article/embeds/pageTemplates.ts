@@ -159,7 +159,8 @@ export function articleElementPage(options: ArticleElementPageOptions): string {
 export function channelElementPage(markup: string, hasAspectRatio: boolean): string {
   const measuring = hasAspectRatio
     ? ''
-    : scriptTag(sendHeightScript + '\n' + widgetResizeScript) + runAfterLoad('setTimeout(() => sendHeight(), 0)', 0);
+    : scriptTag(sendHeightScript + '\n' + widgetResizeScript) +
+      runAfterLoad('setTimeout(() => sendHeight(), 0)', 0);
   return `<html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>*{box-sizing: border-box;margin:0px; padding:0px;} #widget {display: flex; justify-content: center; margin: 0 auto; max-width:100%;}</style>${appHeadScripts()}</head><body><div id="widget" style="">${markup}</div>${measuring}</body></html>`;
 }
 

@@ -7,5 +7,7 @@ export function readLocalFlag(box: Pick<LocalBox, 'get'>, key: string): boolean 
 
 /** The quiz banner stands under a quiz page until the reader dismissed it or has the TV app. */
 export function showsQuizBanner(url: string, box: Pick<LocalBox, 'get'>): boolean {
-  return url.includes('quiz') && !readLocalFlag(box, 'tv-app-quiz-dismissed') && !readLocalFlag(box, 'tv-app');
+  return (
+    url.includes('quiz') && !readLocalFlag(box, 'tv-app-quiz-dismissed') && !readLocalFlag(box, 'tv-app')
+  );
 }

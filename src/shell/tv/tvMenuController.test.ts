@@ -28,7 +28,10 @@ function screen() {
   const moves: string[] = [];
   const bar: ItemScroller = {
     jumpTo: (index, alignment) => void moves.push(`bar jump ${index}@${alignment}`),
-    scrollTo: (index, alignment, millis) => (moves.push(`bar ${index}@${alignment} in ${millis}`), Promise.resolve()),
+    scrollTo: (index, alignment, millis) => (
+      moves.push(`bar ${index}@${alignment} in ${millis}`),
+      Promise.resolve()
+    ),
   };
   const feedScroll: FeedScroller = {
     isAttached: true,
@@ -40,7 +43,10 @@ function screen() {
   const catalog = {
     tvChannels: (refreshFirst = false) => (refreshes.push(refreshFirst), channels),
   };
-  const controller = new TvMenuController(catalog, (millis) => (moves.push(`wait ${millis}`), Promise.resolve()));
+  const controller = new TvMenuController(
+    catalog,
+    (millis) => (moves.push(`wait ${millis}`), Promise.resolve()),
+  );
   const tabs = new TvSiteTabsNotifier();
   const states: TvMenuState[] = [];
   controller.subscribe(() => states.push(controller.state));
@@ -125,8 +131,27 @@ describe('TvMenuController', () => {
 describe('HeaderCollapseRule', () => {
   it.each([
     // threshold, [offset, expanded], the steps
-    [50, [[0, true], [51, true], [51, false], [50, false], [10, true]], ['expand', 'collapse', 'none', 'expand', 'none']],
-    [53, [[53, true], [54, true], [100, false], [0, false]], ['expand', 'collapse', 'none', 'expand']],
+    [
+      50,
+      [
+        [0, true],
+        [51, true],
+        [51, false],
+        [50, false],
+        [10, true],
+      ],
+      ['expand', 'collapse', 'none', 'expand', 'none'],
+    ],
+    [
+      53,
+      [
+        [53, true],
+        [54, true],
+        [100, false],
+        [0, false],
+      ],
+      ['expand', 'collapse', 'none', 'expand'],
+    ],
   ] as const)('threshold %i gives %j', (threshold, scrolls, steps) => {
     const rule = new HeaderCollapseRule(threshold);
     expect(scrolls.map(([offset, expanded]) => rule.step(offset, expanded, 0))).toEqual(steps);

@@ -17,7 +17,12 @@ export function ContestScannerPlaceholder({
 }) {
   const style = (color ? { '--scanner-accent': color } : {}) as CSSProperties;
   return (
-    <section className={styles.scanner} style={style} aria-labelledby="scanner-title" data-scanner="placeholder">
+    <section
+      className={styles.scanner}
+      style={style}
+      aria-labelledby="scanner-title"
+      data-scanner="placeholder"
+    >
       <h1 id="scanner-title" className={styles.scannerTitle}>
         Skeniranje koda
       </h1>

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { cancelToast, showThemedToast, toastTexts } from '../../core/toast/themedToast';
-import { cameraNeededMessage, cameraSettingsAction, showOverlayMessage } from '../../core/toast/overlayMessage';
+import {
+  cameraNeededMessage,
+  cameraSettingsAction,
+  showOverlayMessage,
+} from '../../core/toast/overlayMessage';
 import type { FrameController, FrameOptions, FrameStatus } from '../../core/webView/frameController';
 import { WebFrame } from '../../core/webView/WebFrame';
 import { getCameraPermission, type CameraPermission } from '../../platform/webViewCameraPermission';
