@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { showsQuizBanner } from './tvCategoryPage';
 
-const box = (values: Record<string, string>) => ({
-  get: (key: string, fallback: string) => values[key] ?? fallback,
-});
+import { LocalBox } from '../../core/storage/localBox';
+
+const writer = {
+  putAll: () => Promise.resolve(),
+  delete: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+};
+const box = (values: Record<string, string>) => new LocalBox(new Map(Object.entries(values)), writer);
 
 describe('showsQuizBanner', () => {
   it.each<[string, Record<string, string>, boolean]>([
