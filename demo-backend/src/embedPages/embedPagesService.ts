@@ -171,7 +171,8 @@ export class EmbedPagesService implements DemoService {
       return ok(
         page('Luta', box('Stranica koja sama odlazi', 620), {
           bridge: true,
-          script: `if (location.search.indexOf('gone') < 0) setTimeout(function () { location.replace('/embed-pages/elsewhere?gone=1'); }, 1500);`,
+          // Moves on by itself once per frame (the frame's name outlives its pages).
+          script: `if (window.name !== 'wandered') { window.name = 'wandered'; setTimeout(function () { location.replace('/embed-pages/elsewhere?gone=1'); }, 1500); } else document.body.setAttribute('data-stayed', 'true');`,
         }),
       );
     if (path === '/embed-pages/elsewhere') return ok(page('Drugdje', box('Drugdje', 400), { bridge: true }));

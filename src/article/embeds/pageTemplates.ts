@@ -19,11 +19,22 @@ export const pageHeightName = 'PageHeight';
  */
 const pageHeightShim = `(function () {
   var source = ${JSON.stringify(bridgeMessageSource)};
+  var last;
+  function send(height) {
+    try { parent.postMessage({ source: source, type: 'height', height: height }, '*'); } catch (ignored) {}
+  }
   function post(value) {
     var height = parseFloat(String(value));
     if (!isFinite(height) || height <= 0) return;
-    try { parent.postMessage({ source: source, type: 'height', height: height }, '*'); } catch (ignored) {}
+    last = height;
+    send(height);
   }
+  // The last height once more a little after load: a report sent while the app was still setting
+  // the frame up is not lost for good.
+  window.addEventListener('load', function () {
+    setTimeout(function () { if (last !== undefined) send(last); }, 1000);
+    setTimeout(function () { if (last !== undefined) send(last); }, 3000);
+  });
   window.zelvoraHandler = { callHandler: function (name, value) { if (name === ${JSON.stringify(pageHeightName)}) post(value); } };
   window.${pageHeightName} = {
     postMessage: function (text) {

@@ -159,15 +159,24 @@ export class FrameController {
       this.setStatus({ phase: 'failed', failure: 'refused' });
       return;
     }
-    this.tracker.asked();
-    this.showing = true;
-    if (source.kind === 'document') {
-      frame.removeAttribute('src');
-      frame.srcdoc = source.html;
-    } else {
-      // A composed page that follows a link leaves its document for the address.
-      frame.removeAttribute('srcdoc');
-      frame.src = source.url;
+    // The same page still on its way is not asked for again (a view attached twice in a row, as
+    // React's strict mode does): a second navigation would make the first load look like the page's own.
+    const underWay =
+      this.status === loading &&
+      (source.kind === 'document'
+        ? frame.getAttribute('srcdoc') === source.html
+        : frame.getAttribute('src') === source.url);
+    if (!underWay) {
+      this.tracker.asked();
+      this.showing = true;
+      if (source.kind === 'document') {
+        frame.removeAttribute('src');
+        frame.srcdoc = source.html;
+      } else {
+        // A composed page that follows a link leaves its document for the address.
+        frame.removeAttribute('srcdoc');
+        frame.src = source.url;
+      }
     }
     this.setStatus(loading);
     const limit = this.options.loadTimeoutMillis;
