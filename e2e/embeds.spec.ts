@@ -43,6 +43,13 @@ beforeAll(async () => {
   const url = new URL(e2e.backend.url);
   url.hostname = 'embeds.localhost';
   embeds = url.origin;
+  // One visit first, so that the dev server has bundled every dependency before a test measures
+  // (a bundle found later reloads the page under the test).
+  const warm = await newPhoneContext(e2e.browser);
+  const page = await warm.newPage();
+  await page.goto(`${pageBase}?view=article`, { waitUntil: 'load' });
+  await page.waitForTimeout(3000);
+  await warm.close();
 });
 
 afterEach(async () => {
@@ -58,14 +65,6 @@ async function openPreview(query: Record<string, string>) {
   const context = await newPhoneContext(e2e.browser);
   const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'embeds'));
   opened.push(app);
-  if (process.env.ZV_DEBUG) {
-    app.page.on('console', (m) => console.log('console', m.text().slice(0, 200)));
-    await app.page.addInitScript(() =>
-      window.addEventListener('message', (e) =>
-        console.log('msg', JSON.stringify(e.data).slice(0, 80), e.origin, performance.now() | 0),
-      ),
-    );
-  }
   await app.page.goto(`${pageBase}?${new URLSearchParams(query).toString()}`, { waitUntil: 'load' });
   await app.page.waitForSelector('body[data-preview-ready="true"]', { state: 'attached', timeout: 30_000 });
   return app;
@@ -244,19 +243,6 @@ describe('the podcast behind the consent', () => {
     await app.page.getByRole('button', { name: 'Prihvati sve' }).first().click();
     // The consent change turns the view to the player without opening it again.
     await expect.poll(() => podcast.getAttribute('data-consent')).toBe('accepted');
-    if (process.env.ZV_DEBUG) {
-      await app.page.waitForTimeout(10);
-      for (const frame of app.page.frames())
-        console.log(
-          'frame',
-          frame.url(),
-          await frame
-            .evaluate(
-              '[typeof sendHeight, typeof PageHeight, document.getElementById("widget") && document.getElementById("widget").clientHeight, document.documentElement.outerHTML.length, String(window.parent === window)]',
-            )
-            .catch((e) => String(e)),
-        );
-    }
     await expect
       .poll(() => podcast.evaluate((element) => element.getBoundingClientRect().height), { timeout: 15_000 })
       .toBe(530);

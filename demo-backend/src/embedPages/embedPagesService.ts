@@ -148,7 +148,7 @@ export class EmbedPagesService implements DemoService {
       return ok(
         page(
           `Reddit ${reddit[1]!}`,
-          `${box(`Reddit: ${reddit[1]!}`, embedPageHeights.reddit)}<p><a id="reddit-link" href="http://${embedsHost}/embed-pages/elsewhere">Komentari</a></p>`,
+          `${box(`Reddit: ${reddit[1]!}`, embedPageHeights.reddit)}<p><a id="reddit-link" href="/embed-pages/elsewhere">Komentari</a></p>`,
           {
             bridge: true,
             style: 'body{background:#FFFFFF}',
@@ -186,7 +186,7 @@ export class EmbedPagesService implements DemoService {
           `<main style="padding:16px"><h1 style="font-size:22px;margin:0 0 12px">TV: ${escapeHtml(name)}</h1>
 <p data-theme="${dark ? 'dark' : 'light'}">Emisije i kvizovi kategorije.</p>
 <p><a id="tv-article" href="http://www.zelvora.localhost/tv/emisije/epizoda---100014.html">Epizoda na portalu</a></p>
-<p><a id="tv-next" href="http://${embedsHost}/embed-pages/tv/druga?theme=${dark ? 'dark' : 'light'}">Druga kategorija</a></p>
+<p><a id="tv-next" href="/embed-pages/tv/druga?theme=${dark ? 'dark' : 'light'}">Druga kategorija</a></p>
 ${box('Raspored', 500)}</main>`,
           {
             bridge: true,
