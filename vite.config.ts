@@ -1,9 +1,52 @@
 /// <reference types="vitest/config" />
-import { defaultClientConditions, defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { latoFaces, writeLatoSubsets } from './scripts/lib/fontSubsets.ts';
+
+const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/zelvora-fonts');
+
+/**
+ * The Lato faces cut to the app's letters (`lato-subset/<file>` in the styles), made before the
+ * styles are read; the built page preloads the faces that the first screen draws.
+ */
+function latoSubsets(): Plugin {
+  const preloaded = new Set(latoFaces.filter((face) => face.preload).map((face) => face.file));
+  let base = '/';
+  return {
+    name: 'zelvora-lato-subsets',
+    config: () => ({ resolve: { alias: [{ find: /^lato-subset\//, replacement: `${fontDir}/` }] } }),
+    configResolved(config) {
+      base = config.base;
+    },
+    async buildStart() {
+      if (process.env.VITEST) return; // the unit tests read no styles
+      await writeLatoSubsets(fontDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        const assets = Object.values(context.bundle ?? {}).filter((output) => output.type === 'asset');
+        return assets
+          .filter((asset) => asset.names.some((name) => preloaded.has(name)))
+          .map((asset) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `${base}${asset.fileName}`,
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), latoSubsets()],
   // rxjs's "es2015" build is plain modern code; its default entry is ES5 with tslib's helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
@@ -18,6 +61,11 @@ export default defineConfig({
     // which would cost the first screen several kilobytes).
     rolldownOptions: {
       output: {
+        // React's renderer is a file of its own: it changes far less often than the app, and the
+        // app's first chunk stays well below the chunk-size warning as screens are added.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

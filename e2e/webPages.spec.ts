@@ -77,7 +77,7 @@ async function openPreview(query: Record<string, string>, texts: readonly object
 }
 
 /** What the test page sets on its window. */
-type PreviewWindow = Window & { zvLinkCalls?: string[]; zvHostile?: number };
+type PreviewWindow = Window & { zvLinkCalls?: string[]; zvBottomBar?: boolean[]; zvHostile?: number };
 
 const linkCalls = (page: Page) => page.evaluate(() => (window as PreviewWindow).zvLinkCalls ?? []);
 
@@ -191,6 +191,8 @@ describe('box texts with editors’ blocks', () => {
     const app = await openPreview({ view: 'box', theme: 'light' }, frontPageTexts(['/contents/2003']));
     const provjera = `${portal}/web-pages/block/provjera?theme=light`;
     await loaded(app.page, provjera);
+    // On screen, so that the browser does not hold back the timers of its frames.
+    await blockFrame(app.page, provjera).scrollIntoViewIfNeeded();
     const frame = await frameAt(app.page, provjera);
     await expect.poll(() => frame.evaluate(() => document.body.getAttribute('data-hostile-sent'))).toBe('6');
     // The inner frame posted a well-formed link message and moved on by itself.
@@ -285,7 +287,9 @@ describe('the external story page', () => {
   it.each(['light', 'dark'] as const)('shows the story under its bar in the %s theme', async (theme) => {
     const app = await openPreview({ view: 'external', theme });
     await loaded(app.page, story());
-    const bar = await app.page.locator('header').evaluate((header) => header.getBoundingClientRect().height);
+    const bar = await app.page
+      .getByRole('toolbar')
+      .evaluate((toolbar) => toolbar.getBoundingClientRect().height);
     expect(bar).toBe(52);
     expect(await app.page.getByRole('button', { name: 'Natrag' }).count()).toBe(1);
     expect(await app.page.getByRole('button', { name: 'Podijeli' }).count()).toBe(1);
@@ -315,6 +319,7 @@ describe('the external story page', () => {
 
     await app.page.getByRole('button', { name: 'Natrag' }).click();
     expect(await linkCalls(app.page)).toEqual([`outside ${partner}/web-pages/external/8`, 'back']);
+    expect(await app.page.evaluate(() => (window as PreviewWindow).zvBottomBar?.at(-1))).toBe(true);
   });
 
   it('covers the page with the retry view when offline, and loads it on retry', async () => {

@@ -1,9 +1,12 @@
 import { waitFor } from '@testing-library/react';
-import { ServiceRegistry } from './core/registry';
+import { later, LaterCode, ServiceRegistry, token } from './core/registry';
 import {
   _firebaseMessagingBackgroundHandler,
   defaultStartupPlatform,
+  firstPaintWaitMillis,
   main,
+  whenIdleAfterFirstPaint,
+  type PaintTiming,
   type StartupPlatform,
 } from './main';
 import { platformLanguageCode, type ConsentInitArgs, type ConsentSdk } from './platform/consentSdk';
@@ -72,6 +75,9 @@ function recordingPlatform(
       steps.push('root mounted');
       return element;
     },
+    afterFirstPaint: () => {
+      steps.push('later code after the first paint');
+    },
   };
   return { steps, consentArgs, handlers, element, platform };
 }
@@ -99,6 +105,7 @@ describe('main', () => {
       'background handler',
       'consent initialize',
       'root mounted',
+      'later code after the first paint',
     ]);
     expect(run.consentArgs).toEqual([
       {
@@ -162,7 +169,7 @@ describe('main', () => {
     const run = recordingPlatform(options);
     await main(run.platform);
     await waitFor(() => expect(warned).toHaveBeenCalled());
-    expect(run.steps.slice(-2)).toEqual(['consent initialize', 'root mounted']);
+    expect(run.steps.slice(-3, -1)).toEqual(['consent initialize', 'root mounted']);
   });
 
   it('hands the background handler over only once when start-up runs again', async () => {
@@ -179,6 +186,70 @@ describe('main', () => {
     const key = import.meta.env.VITE_CONSENT_API_KEY;
     expect(key).toMatch(/^[0-9a-f-]{36}$/);
     expect(defaultStartupPlatform().consentApiKey).toBe(key);
+  });
+});
+
+describe("the later screens' code", () => {
+  it('is loaded into the registry once the first screen has painted', async () => {
+    const run = recordingPlatform();
+    const importer = vi.fn(() => Promise.resolve({ Form: class Form {} }));
+    const FormToken = token<object>('Form');
+    run.platform.registry.registerFactory(
+      FormToken,
+      later(new LaterCode('story', importer), (m) => new m.Form()),
+    );
+    let painted: (() => void) | undefined;
+    run.platform.afterFirstPaint = (work) => (painted = work);
+
+    await main(run.platform);
+    expect(importer).not.toHaveBeenCalled();
+    painted?.();
+    await vi.waitFor(() => expect(run.platform.registry.get(FormToken)).toBeDefined());
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whenIdleAfterFirstPaint', () => {
+  /** A page whose paint, idle time and clock the test moves by hand. */
+  function handTiming() {
+    const waiting = { paint: [] as (() => void)[], idle: [] as (() => void)[], timers: [] as (() => void)[] };
+    const timing: PaintTiming = {
+      observeFirstPaint: (painted) => void waiting.paint.push(painted),
+      whenIdle: (work) => void waiting.idle.push(work),
+      later: (work, millis) => {
+        expect(millis).toBe(firstPaintWaitMillis);
+        waiting.timers.push(work);
+      },
+    };
+    const run = (list: (() => void)[]) => list.splice(0).forEach((work) => work());
+    return { timing, waiting, run };
+  }
+
+  it.each<[string, (page: ReturnType<typeof handTiming>) => void]>([
+    ['the first paint, then idle', (page) => (page.run(page.waiting.paint), page.run(page.waiting.idle))],
+    [
+      'no paint within the wait, then idle',
+      (page) => (page.run(page.waiting.timers), page.run(page.waiting.idle)),
+    ],
+    [
+      'the paint and the wait both, then idle',
+      (page) => (page.run(page.waiting.paint), page.run(page.waiting.timers), page.run(page.waiting.idle)),
+    ],
+  ])('runs the work once after %s', (_case, events) => {
+    const page = handTiming();
+    const work = vi.fn();
+    whenIdleAfterFirstPaint(work, page.timing);
+    expect(work).not.toHaveBeenCalled();
+    events(page);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for idle time after the paint', () => {
+    const page = handTiming();
+    const work = vi.fn();
+    whenIdleAfterFirstPaint(work, page.timing);
+    page.run(page.waiting.paint);
+    expect(work).not.toHaveBeenCalled();
   });
 });
 

@@ -24,6 +24,8 @@ export interface StartupPlatform {
   readonly consentApiKey: string;
   languageCode(): string;
   rootElement(): HTMLElement;
+  /** Runs `work` once the first screen has painted and the page is idle. */
+  afterFirstPaint(work: () => void): void;
 }
 
 export function defaultStartupPlatform(): StartupPlatform {
@@ -39,7 +41,58 @@ export function defaultStartupPlatform(): StartupPlatform {
       if (!element) throw new Error('The page has no #root element');
       return element;
     },
+    afterFirstPaint: (work) => whenIdleAfterFirstPaint(work),
   };
+}
+
+/** What scheduling work after the first paint needs of the page; tests hand in a stand-in. */
+export interface PaintTiming {
+  /** Calls `painted` once the page has painted its first content (buffered: also when it already has). */
+  observeFirstPaint(painted: () => void): void;
+  whenIdle(work: () => void): void;
+  /** Calls `work` after the given time. */
+  later(work: () => void, millis: number): void;
+}
+
+/** A page that shows nothing for this long after start-up is taken as painted. */
+export const firstPaintWaitMillis = 5_000;
+
+function browserPaintTiming(): PaintTiming {
+  return {
+    observeFirstPaint(painted) {
+      if (typeof PerformanceObserver === 'undefined') return;
+      if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return;
+      const observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        painted();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    },
+    whenIdle(work) {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
+      else setTimeout(work, 0);
+    },
+    later(work, millis) {
+      setTimeout(work, millis);
+    },
+  };
+}
+
+/**
+ * Runs `work` once, when the browser is idle after the first contentful paint, so that code
+ * fetched for later screens never competes with the first one. A page that cannot report its
+ * paint, or paints nothing for a while, runs it after that while.
+ */
+export function whenIdleAfterFirstPaint(work: () => void, timing: PaintTiming = browserPaintTiming()): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    timing.whenIdle(work);
+  };
+  timing.observeFirstPaint(once);
+  timing.later(once, firstPaintWaitMillis);
 }
 
 /**
@@ -114,14 +167,21 @@ export function runRootApp(platform: StartupPlatform): void {
 
 /**
  * The start-up order: the registry filled (its awaited platform work included), the background
- * push handler handed over, the consent SDK started without waiting, then the root view. An error
- * while filling the registry ends start-up before anything is shown.
+ * push handler handed over, the consent SDK started without waiting, then the root view; the
+ * later screens' code follows when the first screen has painted. An error while filling the
+ * registry ends start-up before anything is shown.
  */
 export async function main(platform: StartupPlatform = defaultStartupPlatform()): Promise<void> {
   await platform.fillRegistry(platform.registry);
   registerBackgroundMessageHandler(platform);
   void initConsentSdk(platform);
   runRootApp(platform);
+  platform.afterFirstPaint(() => {
+    platform.registry.load().catch((error: unknown) => {
+      // A screen that opens later asks for its code again.
+      console.warn("Later screens' code not loaded:", describeError(error));
+    });
+  });
 }
 
 /** An error's name and message for the log, with a secret blanked out should it appear in them. */

@@ -4,7 +4,17 @@ import { TokenStorageToken } from './core/api/tokenStorage';
 import { AppEnvironmentToken, ProductionEnvironment } from './core/config/appEnvironment';
 import { RemoteConfigSdkToken } from './core/config/remoteConfigSdk';
 import { RemoteSettingsToken } from './core/config/remoteSettings';
-import { ServiceRegistry, type RegistrationKind } from './core/registry';
+import { NotLoadedError, ServiceRegistry, type RegistrationKind, type Token } from './core/registry';
+import {
+  StaticPageControllerToken,
+  StaticPageRemoteSourceToken,
+  StaticPageRepositoryToken,
+} from './core/staticPages/staticPageTokens';
+import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
+import {
+  TrendingThemesRemoteSourceToken,
+  TrendingThemesRepositoryToken,
+} from './data/trending/trendingTokens';
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
 
@@ -47,11 +57,13 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [36, 'RemoteSettings', L],
   [37, 'TrendingThemesRemoteSource', L],
   [38, 'TrendingThemesRepository', L],
+  [39, 'SearchArticles', L],
   [40, 'UserNewsRemoteSource', L],
   [41, 'UserNewsRepository', L],
   [42, 'SendStory', L],
   [43, 'StaticPageRemoteSource', L],
   [44, 'StaticPageRepository', L],
+  [45, 'GetTrendingThemes', L],
   [46, 'WeatherRemoteSource', L],
   [47, 'WeatherService', L],
   [48, 'StaticPageController', F],
@@ -60,6 +72,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [51, 'GetWeather', L],
   [53, 'ManifestRemoteSource', L],
   [54, 'SaveWeatherTown', L],
+  [55, 'SearchController', F],
   [57, 'WeatherController', F],
   [58, 'WeatherTownController', F],
   [60, 'SectionCatalog', L],
@@ -78,6 +91,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [74, 'GetFrontBoxItems', L],
   [76, 'ArticleLoadController', F],
   [77, 'SectionFeedController', F],
+  [78, 'TagArticlesController', F],
   [79, 'TvFeedController', F],
   [80, 'ArticleDetailsController', F],
 ];
@@ -124,6 +138,51 @@ describe('configureDependencies', () => {
     const registry = await started();
     await expect(configureDependencies(registry)).rejects.toThrow(/already registered/);
   });
+});
+
+describe('the rows of later screens', () => {
+  // Each row, and the module whose class it builds; none of them is in the first screen's code.
+  const laterRows: [Token<unknown>, () => Promise<Record<string, unknown>>, string][] = [
+    [
+      TrendingThemesRemoteSourceToken,
+      () => import('./data/trending/trendingThemesRemoteSource'),
+      'TrendingThemesRemoteSource',
+    ],
+    [
+      TrendingThemesRepositoryToken,
+      () => import('./data/trending/trendingThemesRepository'),
+      'TrendingThemesRepository',
+    ],
+    [UserNewsRemoteSourceToken, () => import('./data/story/userNewsRepository'), 'UserNewsRemoteSource'],
+    [UserNewsRepositoryToken, () => import('./data/story/userNewsRepository'), 'UserNewsRepository'],
+    [SendStoryToken, () => import('./data/story/userNewsRepository'), 'SendStory'],
+    [
+      StaticPageRemoteSourceToken,
+      () => import('./core/staticPages/staticPageRemoteSource'),
+      'StaticPageRemoteSource',
+    ],
+    [
+      StaticPageRepositoryToken,
+      () => import('./core/staticPages/staticPageRepository'),
+      'StaticPageRepository',
+    ],
+    [
+      StaticPageControllerToken,
+      () => import('./core/staticPages/staticPageController'),
+      'StaticPageController',
+    ],
+  ];
+
+  it.each(laterRows)(
+    '%s waits for its code, and loading that code alone is enough',
+    async (key, module, name) => {
+      const registry = await started();
+      expect(() => registry.get(key)).toThrow(NotLoadedError);
+      await registry.load(key);
+      const made = registry.get(key);
+      expect(made).toBeInstanceOf((await module())[name]);
+    },
+  );
 });
 
 describe('ensureDependencies', () => {

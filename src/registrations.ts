@@ -33,13 +33,12 @@ import { SectionCatalog, SectionCatalogToken } from './data/contentBoxes/section
 import { SectionContentApi, SectionContentApiToken } from './data/content/sectionContentApi';
 import { buildEmbedQuery, EmbedQueryBuilderToken } from './data/embeds/embedQuery';
 import {
-  TrendingThemesRemoteSource,
+  GetTrendingThemesToken,
+  SearchArticlesToken,
   TrendingThemesRemoteSourceToken,
-} from './data/trending/trendingThemesRemoteSource';
-import {
-  TrendingThemesRepository,
   TrendingThemesRepositoryToken,
-} from './data/trending/trendingThemesRepository';
+} from './data/trending/trendingTokens';
+import { SearchControllerToken, TagArticlesControllerToken } from './shell/search/searchTokens';
 import {
   CachedFeedPageReader,
   CachedFeedPageReaderToken,
@@ -62,14 +61,7 @@ import {
   TvSiteTabsNotifier,
   TvSiteTabsNotifierToken,
 } from './data/sites/siteTabsNotifier';
-import {
-  SendStory,
-  SendStoryToken,
-  UserNewsRemoteSource,
-  UserNewsRemoteSourceToken,
-  UserNewsRepository,
-  UserNewsRepositoryToken,
-} from './data/story/userNewsRepository';
+import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
 import { ApiClient, ApiClientToken } from './core/api/apiClient';
 import { TokenStorage, TokenStorageToken } from './core/api/tokenStorage';
 import { AppPackageInfoToken } from './core/appPackageInfo';
@@ -91,12 +83,11 @@ import {
 import { AdSlotUnitsToken, applyAdsConfiguration, createAdSlotUnits } from './core/startup/adsConfiguration';
 import { AppUpdateService, AppUpdateServiceToken } from './core/startup/appUpdateService';
 import { UpdatePromptController, UpdatePromptControllerToken } from './core/startup/updatePromptController';
-import { StaticPageController, StaticPageControllerToken } from './core/staticPages/staticPageController';
 import {
-  StaticPageRemoteSource,
+  StaticPageControllerToken,
   StaticPageRemoteSourceToken,
-} from './core/staticPages/staticPageRemoteSource';
-import { StaticPageRepository, StaticPageRepositoryToken } from './core/staticPages/staticPageRepository';
+  StaticPageRepositoryToken,
+} from './core/staticPages/staticPageTokens';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
 import {
   NotificationOnboardingController,
@@ -108,7 +99,6 @@ import {
   IntValueController,
   IntValueControllerToken,
 } from './core/stateHolder';
-import type { ServiceRegistry } from './core/registry';
 import { AdController, AdControllerToken } from './settings/ads/adController';
 import { SectionFeedController, SectionFeedControllerToken } from './shell/feeds/sectionFeedController';
 import { TvFeedController, TvFeedControllerToken } from './shell/tv/tvFeedController';
@@ -134,6 +124,38 @@ import {
 import { createAppLinkSource } from './platform/appLinks';
 import { DeepLinkService, DeepLinkServiceToken } from './shell/deepLinks/deepLinkService';
 import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/siteMenuController';
+import { later, LaterCode, type ServiceRegistry } from './core/registry';
+
+/**
+ * The code of later screens' rows, fetched when such a screen opens (its view awaits
+ * `registry.load` of the rows it asks for) or when the app is idle after its first paint. A row
+ * of a later screen takes its classes from one of these, `later(code, (m) => new m.Class(...))`,
+ * and its token from a module of tokens only; a row may use its own code's rows and the rows
+ * without later code.
+ */
+function laterCodes() {
+  return {
+    story: new LaterCode('story', () => import('./data/story/userNewsRepository')),
+    trending: new LaterCode('trending', async () => {
+      const [source, repository, useCases, search] = await Promise.all([
+        import('./data/trending/trendingThemesRemoteSource'),
+        import('./data/trending/trendingThemesRepository'),
+        import('./data/trending/trendingUseCases'),
+        import('./shell/search/searchController'),
+      ]);
+      return { ...source, ...repository, ...useCases, ...search };
+    }),
+    tags: new LaterCode('tags', () => import('./shell/tags/tagArticlesController')),
+    staticPages: new LaterCode('static pages', async () => {
+      const [source, repository, controller] = await Promise.all([
+        import('./core/staticPages/staticPageRemoteSource'),
+        import('./core/staticPages/staticPageRepository'),
+        import('./core/staticPages/staticPageController'),
+      ]);
+      return { ...source, ...repository, ...controller };
+    }),
+  };
+}
 
 /**
  * Fills the registry in its fixed order. The four awaited rows (the local box, the backend app, the
@@ -142,6 +164,7 @@ import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/si
  * features add theirs in place.
  */
 export async function configureDependencies(r: ServiceRegistry): Promise<ServiceRegistry> {
+  const code = laterCodes();
   r.registerEnvironments();
   r.registerLazySingleton(AdSlotUnitsToken, () => createAdSlotUnits(r)); // 1
   r.registerFactory(AdControllerToken, () => new AdController(adsSdk())); // 2
@@ -203,28 +226,49 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 36
   r.registerLazySingleton(
     TrendingThemesRemoteSourceToken,
-    () => new TrendingThemesRemoteSource(r.get(ApiClientToken)),
+    later(code.trending, (m) => new m.TrendingThemesRemoteSource(r.get(ApiClientToken))),
   ); // 37
   r.registerLazySingleton(
     TrendingThemesRepositoryToken,
-    () => new TrendingThemesRepository(r.get(NetworkInfoToken), r.get(TrendingThemesRemoteSourceToken)),
+    later(
+      code.trending,
+      (m) => new m.TrendingThemesRepository(r.get(NetworkInfoToken), r.get(TrendingThemesRemoteSourceToken)),
+    ),
   ); // 38
-  // 39 L SearchArticles
-  r.registerLazySingleton(UserNewsRemoteSourceToken, () => new UserNewsRemoteSource(r.get(ApiClientToken))); // 40
+  r.registerLazySingleton(
+    SearchArticlesToken,
+    later(code.trending, (m) => new m.SearchArticles(r.get(TrendingThemesRepositoryToken))),
+  ); // 39
+  r.registerLazySingleton(
+    UserNewsRemoteSourceToken,
+    later(code.story, (m) => new m.UserNewsRemoteSource(r.get(ApiClientToken))),
+  ); // 40
   r.registerLazySingleton(
     UserNewsRepositoryToken,
-    () => new UserNewsRepository(r.get(NetworkInfoToken), r.get(UserNewsRemoteSourceToken)),
+    later(
+      code.story,
+      (m) => new m.UserNewsRepository(r.get(NetworkInfoToken), r.get(UserNewsRemoteSourceToken)),
+    ),
   ); // 41
-  r.registerLazySingleton(SendStoryToken, () => new SendStory(r.get(UserNewsRepositoryToken))); // 42
+  r.registerLazySingleton(
+    SendStoryToken,
+    later(code.story, (m) => new m.SendStory(r.get(UserNewsRepositoryToken))),
+  ); // 42
   r.registerLazySingleton(
     StaticPageRemoteSourceToken,
-    () => new StaticPageRemoteSource(r.get(ApiClientToken)),
+    later(code.staticPages, (m) => new m.StaticPageRemoteSource(r.get(ApiClientToken))),
   ); // 43
   r.registerLazySingleton(
     StaticPageRepositoryToken,
-    () => new StaticPageRepository(r.get(NetworkInfoToken), r.get(StaticPageRemoteSourceToken)),
+    later(
+      code.staticPages,
+      (m) => new m.StaticPageRepository(r.get(NetworkInfoToken), r.get(StaticPageRemoteSourceToken)),
+    ),
   ); // 44
-  // 45 L GetTrendingThemes
+  r.registerLazySingleton(
+    GetTrendingThemesToken,
+    later(code.trending, (m) => new m.GetTrendingThemes(r.get(TrendingThemesRepositoryToken))),
+  ); // 45
   r.registerLazySingleton(WeatherRemoteSourceToken, () => new WeatherRemoteSource(r.get(ApiClientToken))); // 46
   r.registerLazySingleton(
     WeatherServiceToken,
@@ -232,7 +276,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 47
   r.registerFactory(
     StaticPageControllerToken,
-    () => new StaticPageController(r.get(StaticPageRepositoryToken), r.get(NetworkInfoToken)),
+    later(
+      code.staticPages,
+      (m) => new m.StaticPageController(r.get(StaticPageRepositoryToken), r.get(NetworkInfoToken)),
+    ),
   ); // 48
   r.registerLazySingleton(SectionContentApiToken, () => new SectionContentApi(r.get(ApiClientToken))); // 49
   r.registerLazySingleton(
@@ -246,7 +293,13 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     SaveWeatherTownToken,
     () => new SaveWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
   ); // 54
-  // 55 F SearchController
+  r.registerFactory(
+    SearchControllerToken,
+    later(
+      code.trending,
+      (m) => new m.SearchController(r.get(SearchArticlesToken), r.get(GetTrendingThemesToken)),
+    ),
+  ); // 55
   // 56 F SendStoryController
   r.registerFactory(WeatherControllerToken, () => new WeatherController(r.get(GetWeatherToken))); // 57
   r.registerFactory(
@@ -268,7 +321,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(SiteTabsNotifierToken),
       ),
   ); // 61
-  r.registerFactory(TvMenuControllerToken, () => new TvMenuController(r.get(SectionCatalogToken))); // 62
+  r.registerFactory(
+    TvMenuControllerToken,
+    () => new TvMenuController(r.get(SectionCatalogToken), undefined, r.get(TvSiteTabsNotifierToken)),
+  ); // 62
   r.registerFactory(
     SiteMenuControllerToken,
     () => new SiteMenuController(r.get(SiteTabsNotifierToken), r.get(SectionCatalogToken)),
@@ -321,7 +377,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(CachedFeedPageReaderToken),
       ),
   ); // 77
-  // 78 F TagArticlesController
+  r.registerFactory(
+    TagArticlesControllerToken,
+    later(code.tags, (m) => new m.TagArticlesController(r.get(GetTagArticlesToken))),
+  ); // 78
   r.registerFactory(
     TvFeedControllerToken,
     () =>

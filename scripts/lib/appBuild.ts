@@ -28,8 +28,12 @@ export async function buildAppFor(root: string, backendUrl: string): Promise<Bui
       '--logLevel',
       'warn',
     ],
-    // The test runner's NODE_ENV=test would otherwise give the bundle React's development build.
-    { cwd: root, env: { ...process.env, NODE_ENV: 'production', VITE_DEMO_BACKEND_URL: backendUrl } },
+    // The test runner's NODE_ENV=test would otherwise give the bundle React's development build,
+    // and its VITEST mark would keep the build from cutting the fonts the styles link.
+    {
+      cwd: root,
+      env: { ...process.env, NODE_ENV: 'production', VITEST: undefined, VITE_DEMO_BACKEND_URL: backendUrl },
+    },
   );
   if (code !== 0) {
     await rm(outDir, { recursive: true, force: true });

@@ -35,6 +35,14 @@ describe('budgetLine', () => {
       /98\.8 kB.*within budget {2}\(4 scripts\)$/,
     ],
     [
+      { label: 'score', value: 95, budget: 95, unit: 'score' as const },
+      /95\s+at least\s+95\s+within budget$/,
+    ],
+    [
+      { label: 'score', value: 94.4, budget: 95, unit: 'score' as const },
+      /94\s+at least\s+95\s+BELOW BUDGET$/,
+    ],
+    [
       { label: 'paint', value: undefined, budget: 600, unit: 'ms' as const },
       /not measured\s+budget\s+600 ms\s+unknown$/,
     ],

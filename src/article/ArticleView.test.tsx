@@ -5,9 +5,14 @@ import { OpenArticleStack, OpenArticleStackToken } from '../core/screen/openArti
 import { ServerFailure } from '../data/failures';
 import { newsSite } from '../data/sites/fixedSites';
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
-import { ArticleAdSlotSlot, ArticleListCardsSlot, type ArticleListCards } from './articleSlots';
+import { ArticleAdSlotSlot, PictureViewerSlot } from './articleSlots';
+import { ScreenshotShareController, ScreenshotIdle } from '../core/channels/screenshotShareController';
+import { ScreensShotShareContent } from '../core/enumerations';
+import { ImageMedia } from '../data/articles/media';
+import type { GalleryPicture } from './header/headerPicture';
+import { LinkRouterContext, type LinkRouter } from '../shell/navigation/linkRouter';
 import { ArticleViewFromItem, ArticleViewFromReference, continueReadingTitle } from './ArticleView';
-import { ArticleDetailsProvided } from './routeProvided';
+import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from './routeProvided';
 import { articleScope, testArticleDetail, testArticleItem, testArticleDetailsController } from './testing';
 
 const stack = new OpenArticleStack();
@@ -21,21 +26,22 @@ const item = testArticleItem({
   frontTitle: 'Most je otvoren',
   seoUrl: 'https://www.zelvora.hr/most---500.html',
 });
-const others = [1, 2].map((n) => testArticleItem({ id: `/articles/${n}`, title: `Drugi ${n}` }));
+const others = [1, 2].map((n) =>
+  testArticleItem({ id: `/articles/${n}`, title: `Drugi ${n}`, frontTitle: `Drugi ${n}` }),
+);
 
-const cards: ArticleListCards = {
-  lead: (entry) => <p>lead {entry.title}</p>,
-  card: (entry) => <p>card {entry.title}</p>,
-  related: (group) => <p>related {group.length}</p>,
-};
+const opened: string[] = [];
+const links = {
+  openArticleItem: (entry: ArticleItem) => void opened.push(entry.id),
+} as unknown as LinkRouter;
 
 /** Ad slots drawn as their position and, for list slots, their index. */
 function Slots({ children }: { children?: ReactNode }) {
   return (
-    <ArticleListCardsSlot.ValueProvider value={cards}>
+    <LinkRouterContext.ValueProvider value={links}>
       <ArticleAdSlotSlot.ValueProvider
         value={({ position, index, targeting }) => (
-          <p>
+          <p data-ad="">
             ad {position.name}
             {index === undefined ? '' : ` ${index}`} {targeting.contentId}
           </p>
@@ -43,7 +49,7 @@ function Slots({ children }: { children?: ReactNode }) {
       >
         {children}
       </ArticleAdSlotSlot.ValueProvider>
-    </ArticleListCardsSlot.ValueProvider>
+    </LinkRouterContext.ValueProvider>
   );
 }
 
@@ -59,9 +65,9 @@ function renderFromItem(
   const view = render(
     <Scope>
       <Slots>
-        <ArticleDetailsProvided.ValueProvider value={controller}>
+        <ArticleDetailsProvided.Provider create={() => controller}>
           <ArticleViewFromItem item={item} site={site} parts={parts} />
-        </ArticleDetailsProvided.ValueProvider>
+        </ArticleDetailsProvided.Provider>
       </Slots>
     </Scope>,
   );
@@ -70,6 +76,14 @@ function renderFromItem(
 
 const texts = (container: HTMLElement) =>
   Array.from(container.querySelectorAll('p')).map((p) => p.textContent);
+
+/** The further-reading section as its cards (by kind) and ad slots, in order. */
+const furtherReading = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('section [data-card], section p[data-ad]')).map((element) =>
+    element instanceof HTMLParagraphElement
+      ? element.textContent
+      : `card ${element.getAttribute('data-card')}`,
+  );
 
 describe('ArticleViewFromItem', () => {
   it('draws the item at once and the body’s blocks once the article is there, loading it once', async () => {
@@ -110,12 +124,14 @@ describe('ArticleViewFromItem', () => {
   it('lists the front page’s other articles under "Nastavi čitati", each card before its ad', async () => {
     const { container } = renderFromItem(testArticleDetail({ body: '' }), { frontItems: [item, ...others] });
     expect(await screen.findByRole('heading', { name: continueReadingTitle })).toBeInTheDocument();
-    expect(texts(container).slice(-4)).toEqual([
-      'lead Drugi 1',
+    expect(furtherReading(container)).toEqual([
+      'card lead',
       'ad body 0 500',
-      'card Drugi 2',
+      'card site-article',
       'ad body 1 500',
     ]);
+    screen.getByText('Drugi 2').click();
+    expect(opened).toEqual(['/articles/2']);
   });
 
   it('shows no "Nastavi čitati" without other articles', async () => {
@@ -161,11 +177,59 @@ describe('ArticleViewFromReference', () => {
       </Scope>,
     );
     expect(await screen.findByText('Odmah.')).toBeInTheDocument();
-    expect(texts(container).slice(-4)).toEqual([
+    expect(furtherReading(container)).toEqual([
       'ad body 0 500',
-      'lead Drugi 1',
+      'card lead',
       'ad body 1 500',
-      'card Drugi 2',
+      'card site-article',
     ]);
+  });
+});
+
+describe('the header picture', () => {
+  it('opens full screen with the bottom bar hidden, and the prompt shares the article again once it closes', async () => {
+    const shown: GalleryPicture[][] = [];
+    let close = () => {};
+    const bar: boolean[] = [];
+    const screenshots = new ScreenshotShareController();
+    const pictured = testArticleItem({
+      mainImage: new ImageMedia({ sourceUrl: 'https://images.zelvora.hr/{{dims}}/a.jpg', title: 'Trg' }),
+    });
+    const { Scope } = articleScope();
+    render(
+      <Scope>
+        <Slots>
+          <ArticlePageShellProvided.ValueProvider
+            value={{ setBottomBarVisible: (v) => bar.push(v), pop: () => {} }}
+          >
+            <ScreenshotShareProvided.ValueProvider value={screenshots}>
+              <PictureViewerSlot.ValueProvider
+                value={(pictures) => {
+                  shown.push([...pictures]);
+                  screenshots.galleryOpened(pictures.length);
+                  return new Promise<void>((resolve) => (close = resolve));
+                }}
+              >
+                <ArticleViewFromReference
+                  item={pictured}
+                  article={testArticleDetail({ body: '<p>Tekst.</p>' })}
+                  cachedItems={[]}
+                  site={site}
+                  parts={parts}
+                />
+              </PictureViewerSlot.ValueProvider>
+            </ScreenshotShareProvided.ValueProvider>
+          </ArticlePageShellProvided.ValueProvider>
+        </Slots>
+      </Scope>,
+    );
+    screen.getByRole('button', { name: 'Otvori fotografiju' }).click();
+    expect(shown.map((pictures) => pictures.map((picture) => picture.title))).toEqual([['Trg']]);
+    expect(bar).toEqual([false]);
+    expect(screenshots.state).toEqual(new ScreenshotIdle(ScreensShotShareContent.singleimage));
+    close();
+    await waitFor(() =>
+      expect(screenshots.state).toEqual(new ScreenshotIdle(ScreensShotShareContent.article)),
+    );
   });
 });

@@ -9,7 +9,13 @@ import { LoadArticleEvent } from '../data/articles/articleDetailsController';
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
 import { NoConnectionFailure, type Failure } from '../data/failures';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
-import { ArticleAdSlotSlot, ArticleLowerSectionSlot, ReadNextListSlot } from './articleSlots';
+import { articleAdSlot } from './ads/ArticleAdSlots';
+import {
+  ArticleAdSlotSlot,
+  PictureViewerSlot,
+  ArticleLowerSectionSlot,
+  ReadNextListSlot,
+} from './articleSlots';
 import { articleTargeting, ownVideoIdsOf } from './articleTargeting';
 import styles from './ArticleView.module.css';
 import { ArticleBodyBlockController } from './body/articleBodyBlockController';
@@ -19,7 +25,7 @@ import { ContentBlockView, type BlockContext } from './body/ContentBlockView';
 import { ArticleHeader } from './header/ArticleHeader';
 import type { GalleryPicture } from './header/headerPicture';
 import { ArticleListEntry } from './list/ArticleListEntry';
-import { ArticleDetailsProvided } from './routeProvided';
+import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from './routeProvided';
 import { ArticleTopBar } from './topBar/ArticleTopBar';
 import { useOwned } from './useOwned';
 
@@ -33,7 +39,23 @@ export interface ArticlePageParts {
   /** The page's scroller; the body's inner scrolling goes on to it. */
   readonly scroller: RefObject<HTMLElement | null>;
   readonly onBack: () => void;
-  readonly onOpenPicture?: (picture: GalleryPicture) => void;
+}
+
+/**
+ * Opens the header picture in the full-screen viewer, where one is part of the app: the bottom bar
+ * hides, and when the viewer closes a screenshot shares the article again.
+ */
+function usePictureOpener(item: ArticleItem, site: SiteCatalogueEntry) {
+  const viewer = PictureViewerSlot.useOptional();
+  const shell = ArticlePageShellProvided.useOptional();
+  const screenshots = ScreenshotShareProvided.useOptional();
+  return useMemo(() => {
+    if (!viewer) return undefined;
+    return (picture: GalleryPicture) => {
+      shell?.setBottomBarVisible(false);
+      void viewer([picture], 0, item, site).then(() => screenshots?.galleryClosed());
+    };
+  }, [viewer, shell, screenshots, item, site]);
 }
 
 /** The body's blocks, cut once when the article is there and drawn as they come. */
@@ -82,7 +104,7 @@ function ArticleList({
 }) {
   const lowerSection = ArticleLowerSectionSlot.useOptional();
   const readNext = ReadNextListSlot.useOptional();
-  const adSlot = ArticleAdSlotSlot.useOptional();
+  const adSlot = ArticleAdSlotSlot.useOptional() ?? articleAdSlot;
   const { blocks, counts } = useBodyBlocks(parts.scroller, item, article);
   useOpenArticleStackEntry(article?.banners ?? false);
   const targeting = useMemo(() => articleTargeting(item, site, article), [item, site, article]);
@@ -91,6 +113,7 @@ function ArticleList({
     [item, site, article, counts],
   );
   const banners = article?.banners ?? false;
+  const openPicture = usePictureOpener(item, site);
 
   let body: ReactNode = null;
   if (article && isQuizBody(article.body)) body = <ArticleBodyHtmlView html={article.body} site={site} />;
@@ -102,8 +125,8 @@ function ArticleList({
       <div className={styles.topArea}>
         <ArticleTopBar shareLink={item.seoUrl} onBack={parts.onBack} />
       </div>
-      <ArticleHeader item={item} site={site} article={article} onOpenPicture={parts.onOpenPicture} />
-      {banners && adSlot?.({ position: AdArticlePosition.lead, targeting })}
+      <ArticleHeader item={item} site={site} article={article} onOpenPicture={openPicture} />
+      {banners && adSlot({ position: AdArticlePosition.lead, targeting })}
       <div className={styles.body} data-testid="article-body">
         {body}
       </div>
@@ -118,17 +141,17 @@ function ArticleList({
         article && lowerSection?.({ item, site, article })
       )}
       {article && readNext?.({ item, site, article, loadMoreLabel: site.moreLabels?.longLabel ?? '' })}
-      {banners && adSlot?.({ position: AdArticlePosition.loadMore, targeting })}
+      {banners && adSlot({ position: AdArticlePosition.loadMore, targeting })}
       {cachedItems.length > 0 && (
         <section className={styles.continueReading}>
           <h2 className={styles.heading} style={cssTextStyle(textStyles.titleHeavy19)}>
             {continueReadingTitle}
           </h2>
-          {cachedItems.map((cached, index) => {
-            const ad = adSlot?.({ position: AdArticlePosition.body, targeting, index });
+          {cachedItems.map((_, index) => {
+            const ad = adSlot({ position: AdArticlePosition.body, targeting, index });
             const entry = <ArticleListEntry items={cachedItems} index={index} />;
             return (
-              <div key={cached.id}>
+              <div key={index}>
                 {adFirst ? ad : entry}
                 {adFirst ? entry : ad}
               </div>

@@ -3,6 +3,7 @@ import type { AdArticlePosition } from '../core/enumerations';
 import { createProvided } from '../core/providers';
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
+import type { AdTargeting } from '../settings/ads/adTargeting';
 import type { GalleryPicture } from './header/headerPicture';
 
 /*
@@ -34,18 +35,9 @@ export interface ImageStripProps {
   readonly pictures: readonly GalleryPicture[];
 }
 
-/** The article targeting of an ad request. */
-export interface ArticleAdTargeting {
-  readonly pageType: 'article';
-  readonly contentId: string;
-  readonly topSection: string;
-  readonly section: string;
-  readonly keywords: readonly string[];
-}
-
 export interface ArticleAdSlotProps {
   readonly position: AdArticlePosition;
-  readonly targeting: ArticleAdTargeting;
+  readonly targeting: AdTargeting;
   /** The slot's index in the article's list of further reading, for list slots. */
   readonly index?: number;
 }
@@ -74,12 +66,3 @@ export const ArticleLowerSectionSlot =
 export const ReadNextListSlot = createProvided<SlotView<ReadNextListProps>>('ReadNextListSlot');
 export const ArticleAdSlotSlot = createProvided<SlotView<ArticleAdSlotProps>>('ArticleAdSlot');
 export const PictureViewerSlot = createProvided<OpenPictureViewer>('PictureViewerSlot');
-
-/** The cards of the further-reading list: the lead card, the ordinary card and the related box. */
-export interface ArticleListCards {
-  lead(item: ArticleItem): ReactNode;
-  card(item: ArticleItem): ReactNode;
-  related(group: readonly ArticleItem[]): ReactNode;
-}
-
-export const ArticleListCardsSlot = createProvided<ArticleListCards>('ArticleListCardsSlot');

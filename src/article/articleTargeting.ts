@@ -1,6 +1,6 @@
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
-import type { ArticleAdTargeting } from './articleSlots';
+import { AdTargeting } from '../settings/ads/adTargeting';
 
 /** A title's words, split at single spaces, each lower-cased, joined with "-". */
 export function joinWordsWithHyphens(title: string): string {
@@ -20,14 +20,14 @@ export function articleTargeting(
   item: ArticleItem,
   site: SiteCatalogueEntry,
   article: ArticleDetail | undefined,
-): ArticleAdTargeting {
-  return {
-    pageType: 'article',
-    contentId: lastSegment(item.id),
-    topSection: joinWordsWithHyphens(site.title),
-    section: joinWordsWithHyphens(item.sectionTitle),
-    keywords: (article?.tags?.values ?? []).map((tag) => tag.rawTag.toLowerCase()),
-  };
+): AdTargeting {
+  return new AdTargeting(
+    'article',
+    lastSegment(item.id),
+    joinWordsWithHyphens(site.title),
+    joinWordsWithHyphens(item.sectionTitle),
+    (article?.tags?.values ?? []).map((tag) => tag.rawTag.toLowerCase()),
+  );
 }
 
 /**

@@ -3,7 +3,8 @@ import type { PlatformHaptics } from '../platform/haptics';
 import { createMemoryLocalBox } from '../core/storage/testing';
 import { ThemeScope } from '../core/theme/ThemeScope';
 import { ThemeService } from '../core/theme/themeService';
-import { TextSizeNotifier, TextSizeProvided } from '../core/theme/textSizeNotifier';
+import { TextSizeNotifier } from '../core/theme/textSizeNotifier';
+import { TextSizeNotifierProvided } from '../shell/providers/appProviders';
 import type { EmbedProviderSettings } from '../core/config/buildSettings';
 import {
   ArticleDetail,
@@ -100,7 +101,7 @@ export function articleScope(options: { dark?: boolean; fontSize?: string } = {}
     return createElement(
       ThemeScope,
       { service: theme },
-      createElement(TextSizeProvided.ValueProvider, { value: textSize }, children),
+      createElement(TextSizeNotifierProvided.Provider, { create: () => textSize }, children),
     );
   }
   return { box, haptics, textSize, theme, Scope };

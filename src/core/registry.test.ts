@@ -2,9 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   DuplicateRegistrationError,
   ENVIRONMENTS,
+  later,
+  LaterCode,
+  NotLoadedError,
   ServiceRegistry,
   token,
   UnregisteredTypeError,
+  withRows,
 } from './registry';
 
 class Service {}
@@ -87,5 +91,97 @@ describe('ServiceRegistry', () => {
     registry.registerLazySingleton(Dependent, () => ({ env: registry.get(EnvToken) }));
     registry.registerInstance(EnvToken, 'late');
     expect(registry.get(Dependent).env).toBe('late');
+  });
+});
+
+describe('rows with later code', () => {
+  /** A screen's module as its dynamic import would give it, with a count of the imports run. */
+  function screenCode(fail = 0) {
+    const importer = vi.fn(async () => {
+      await Promise.resolve();
+      if (importer.mock.calls.length <= fail) throw new Error('chunk not reachable');
+      return { Story: class Story {}, Form: class Form {} };
+    });
+    return { importer, code: new LaterCode('story', importer) };
+  }
+  const StoryToken = token<object>('Story');
+  const FormToken = token<object>('Form');
+
+  function registryWith(code: ReturnType<typeof screenCode>['code']) {
+    const registry = new ServiceRegistry();
+    registry.registerInstance(EnvToken, 'ready');
+    registry.registerLazySingleton(
+      StoryToken,
+      later(code, (m) => new m.Story()),
+    );
+    registry.registerFactory(
+      FormToken,
+      later(code, (m) => new m.Form()),
+    );
+    return registry;
+  }
+
+  it('keep their place and kind in the table, and cannot be requested before their code loads', () => {
+    const { code, importer } = screenCode();
+    const registry = registryWith(code);
+    expect(registry.registrations).toEqual([
+      { name: 'Environment', kind: 'instance' },
+      { name: 'Story', kind: 'lazySingleton' },
+      { name: 'Form', kind: 'factory' },
+    ]);
+    expect(importer).not.toHaveBeenCalled();
+    expect(() => registry.get(StoryToken)).toThrow(NotLoadedError);
+    expect(registry.get(EnvToken)).toBe('ready');
+  });
+
+  it('load their code once however often their screen opens, and then keep their kinds', async () => {
+    const { code, importer } = screenCode();
+    const registry = registryWith(code);
+    await Promise.all([registry.load(StoryToken), registry.load(StoryToken, FormToken)]);
+    await registry.load(FormToken);
+    await registry.load();
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(registry.registrations).toHaveLength(3);
+    expect(registry.get(StoryToken)).toBe(registry.get(StoryToken));
+    expect(registry.get(FormToken)).not.toBe(registry.get(FormToken));
+  });
+
+  it('are all loaded by a load naming no row (the idle preload)', async () => {
+    const first = screenCode();
+    const second = new LaterCode('gallery', () => Promise.resolve({ Gallery: class Gallery {} }));
+    const registry = registryWith(first.code);
+    const GalleryToken = token<object>('Gallery');
+    registry.registerLazySingleton(
+      GalleryToken,
+      later(second, (m) => new m.Gallery()),
+    );
+    await registry.load();
+    expect(registry.get(GalleryToken)).toBeDefined();
+    expect(registry.get(StoryToken)).toBeDefined();
+  });
+
+  it('try their import again on the next load after it failed', async () => {
+    const { code, importer } = screenCode(1);
+    const registry = registryWith(code);
+    await expect(registry.load(StoryToken)).rejects.toThrow('chunk not reachable');
+    expect(() => registry.get(StoryToken)).toThrow(NotLoadedError);
+    await registry.load(StoryToken);
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(registry.get(StoryToken)).toBeDefined();
+  });
+
+  it('are ready when a lazy view made with withRows resolves', async () => {
+    const { code, importer } = screenCode();
+    const registry = registryWith(code);
+    const view = { default: () => null };
+    const load = withRows(() => Promise.resolve(view), [FormToken], registry);
+    await expect(load()).resolves.toBe(view);
+    expect(registry.get(FormToken)).toBeDefined();
+    await load();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('loading a row that is not registered is an error naming it', async () => {
+    await expect(new ServiceRegistry().load(StoryToken)).rejects.toThrow(new UnregisteredTypeError('Story'));
   });
 });

@@ -25,10 +25,65 @@ export interface RegistrationInfo {
   readonly kind: RegistrationKind;
 }
 
+/**
+ * Code that some rows need but the first screen does not: a module (or several) brought in by a
+ * dynamic `import()` when one of its rows is first asked to load, or when the app is idle after
+ * its first paint. Loading is shared: however often it is asked for, the import runs once (again
+ * only after a failure).
+ */
+export class LaterCode<M> {
+  private module: { value: M } | undefined;
+  private pending: Promise<M> | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly importer: () => Promise<M>,
+  ) {}
+
+  get isLoaded(): boolean {
+    return this.module !== undefined;
+  }
+
+  load(): Promise<M> {
+    if (this.module) return Promise.resolve(this.module.value);
+    this.pending ??= this.importer().then(
+      (value) => {
+        this.module = { value };
+        return value;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
+  /** The loaded module; an error while it is not loaded. */
+  get loaded(): M {
+    if (!this.module) throw new Error(`${this.name} code is not loaded`);
+    return this.module.value;
+  }
+}
+
+/** A factory whose code is a `LaterCode`: it can run only once that code has loaded. */
+export interface LaterFactory<T> {
+  readonly code: LaterCode<unknown>;
+  readonly create: () => T;
+}
+
+/** A row's factory over later code: `make` gets the loaded module. */
+export function later<M, T>(code: LaterCode<M>, make: (module: M) => T): LaterFactory<T> {
+  return { code, create: () => make(code.loaded) };
+}
+
+type Create<T> = (() => T) | LaterFactory<T>;
+
 interface Entry {
   readonly token: Token<unknown>;
   readonly kind: RegistrationKind;
   readonly create: () => unknown;
+  readonly code: LaterCode<unknown> | undefined;
   instance?: { value: unknown };
 }
 
@@ -43,6 +98,14 @@ export class UnregisteredTypeError extends Error {
   constructor(name: string) {
     super(`${name} is not registered`);
     this.name = 'UnregisteredTypeError';
+  }
+}
+
+/** A row's later code was asked for before it loaded: its view must `load` the row first. */
+export class NotLoadedError extends Error {
+  constructor(name: string, code: string) {
+    super(`${name} needs the ${code} code, which is not loaded yet`);
+    this.name = 'NotLoadedError';
   }
 }
 
@@ -70,11 +133,11 @@ export class ServiceRegistry {
     if (!this.isRegistered(ENVIRONMENTS)) this.registerLazySingleton(ENVIRONMENTS, () => this.active);
   }
 
-  registerLazySingleton<T>(key: Token<T>, create: () => T, options?: RegistrationOptions): void {
+  registerLazySingleton<T>(key: Token<T>, create: Create<T>, options?: RegistrationOptions): void {
     this.add(key, 'lazySingleton', create, options);
   }
 
-  registerFactory<T>(key: Token<T>, create: () => T, options?: RegistrationOptions): void {
+  registerFactory<T>(key: Token<T>, create: Create<T>, options?: RegistrationOptions): void {
     this.add(key, 'factory', create, options);
   }
 
@@ -103,9 +166,23 @@ export class ServiceRegistry {
   get<T>(key: Token<T>): T {
     const found = this.entries.get(key);
     if (!found) throw new UnregisteredTypeError(key.name);
+    if (found.code && !found.code.isLoaded) throw new NotLoadedError(key.name, found.code.name);
     if (found.kind === 'factory') return found.create() as T;
     if (!found.instance) found.instance = { value: found.create() };
     return found.instance.value as T;
+  }
+
+  /**
+   * Loads the later code of the given rows (of every row when none is given), so that they can be
+   * requested; rows without later code are ready already. A row's factory may use rows of its own
+   * code and rows without later code, nothing else.
+   */
+  async load(...keys: Token<unknown>[]): Promise<void> {
+    const codes = new Set<LaterCode<unknown>>();
+    for (const entry of keys.length ? keys.map((key) => this.entry(key)) : this.entries.values()) {
+      if (entry.code && !entry.code.isLoaded) codes.add(entry.code);
+    }
+    await Promise.all([...codes].map((code) => code.load()));
   }
 
   /** What was registered, in order. */
@@ -121,12 +198,16 @@ export class ServiceRegistry {
   private add(
     key: Token<unknown>,
     kind: RegistrationKind,
-    create: () => unknown,
+    create: Create<unknown>,
     options?: RegistrationOptions,
   ) {
     if (!this.isActive(options)) return false;
     if (this.entries.has(key)) throw new DuplicateRegistrationError(key.name);
-    this.entries.set(key, { token: key, kind, create });
+    const entry =
+      typeof create === 'function'
+        ? { token: key, kind, create, code: undefined }
+        : { token: key, kind, create: create.create, code: create.code };
+    this.entries.set(key, entry);
     this.order.push({ name: key.name, kind });
     return true;
   }
@@ -140,3 +221,18 @@ export class ServiceRegistry {
 
 /** The app's one registry, for the environment the bundle is built for. */
 export const registry = new ServiceRegistry([buildEnvironment]);
+
+/**
+ * For `React.lazy`: a later view's module, resolved once the code of the rows it asks the
+ * registry for has loaded too, so that the view can request them while it renders.
+ */
+export function withRows<M>(
+  loadView: () => Promise<M>,
+  keys: readonly Token<unknown>[],
+  from: ServiceRegistry = registry,
+): () => Promise<M> {
+  return async () => {
+    const [view] = await Promise.all([loadView(), from.load(...keys)]);
+    return view;
+  };
+}

@@ -1,7 +1,9 @@
-import { GraphqlErrorsError } from '../core/api/graphqlClient';
+import { GraphqlClient, GraphqlErrorsError } from '../core/api/graphqlClient';
 import { HttpStatusError } from '../core/api/httpClient';
 import { MalformedJsonError } from './articles/jsonReaders';
-import { guardRemote, remoteResult, ServerException, ServerFailure } from './failures';
+import { fromClient, guardRemote, remoteResult, ServerException, ServerFailure } from './failures';
+import { TrendingThemesRemoteSource } from './trending/trendingThemesRemoteSource';
+import { TrendingThemesRepository } from './trending/trendingThemesRepository';
 import { MalformedManifestError } from './manifest/manifest';
 
 function notJson(): Error {
@@ -58,5 +60,25 @@ describe('the remote-call guard', () => {
     const inner = new ServerException(new HttpStatusError(404, '', ''));
     await expect(guardRemote(() => Promise.reject(inner), onFault)).rejects.toBe(inner);
     expect(onFault).not.toHaveBeenCalled();
+  });
+
+  it('takes whatever the client raises as a failure from outside, also a body it cannot read', async () => {
+    const onFault = vi.fn();
+    // A public network's sign-in page, answered in place of the API.
+    const graphql = new GraphqlClient({
+      url: 'https://api.example/graphql',
+      headers: {},
+      fetch: () =>
+        Promise.resolve(
+          new Response('<html>Prijava na mrežu</html>', { headers: { 'content-type': 'text/html' } }),
+        ),
+    });
+    const query = guardRemote(() => fromClient(graphql.query('query Q { a }', {})), onFault);
+    await expect(query).rejects.toBeInstanceOf(ServerException);
+    expect(onFault).not.toHaveBeenCalled();
+
+    const repository = new TrendingThemesRepository(online, new TrendingThemesRemoteSource({ graphql }));
+    const result = await repository.fetchPage(false);
+    expect(result.isFailure && result.failure).toBeInstanceOf(ServerFailure);
   });
 });

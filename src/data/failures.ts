@@ -89,6 +89,19 @@ export function isRemoteFailure(error: unknown): boolean {
 }
 
 /**
+ * Awaits a call of an API client. Whatever the client raises (no answer, a refused status, GraphQL
+ * errors, a body it cannot read, such as a sign-in page of a public network) comes from outside, so
+ * it is a `ServerException` from here on, before the answer is read.
+ */
+export async function fromClient<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    throw error instanceof ServerException ? error : new ServerException(error);
+  }
+}
+
+/**
  * Runs a remote call and wraps what fails in it in `ServerException`, so that the reader gets a
  * failure value instead of a crash. Only the known remote failures are expected here: any other
  * error is a fault of the app's own code, which still reaches the reader as a server failure but

@@ -161,4 +161,3 @@ describe('orientation and status bar on their plug-ins', () => {
     expect(calls).toEqual([`style ${Style.Dark}`, 'colour #FFFFFF', `style ${Style.Light}`]);
   });
 });
-

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { HtmlView } from '../../core/html/HtmlView';
 import { useNotifier } from '../../core/providers';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
-import { TextSizeProvided } from '../../core/theme/textSizeNotifier';
+import { TextSizeNotifierProvided } from '../../shell/providers/appProviders';
 import { colorToCss } from '../../data/sites/siteColor';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import styles from './ArticleBodyHtmlView.module.css';
@@ -13,7 +13,7 @@ import { bodyTextSizeOf } from './bodyTextSize';
  * (the system's font scale does not apply). Links open outside the app.
  */
 export function ArticleBodyHtmlView({ html, site }: { html: string; site: SiteCatalogueEntry }) {
-  const textSize = useNotifier(TextSizeProvided.use());
+  const textSize = useNotifier(TextSizeNotifierProvided.use());
   const brightness = useThemeBrightness();
   const { size, lineHeight } = bodyTextSizeOf(textSize.label);
   const style = {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { assertNever } from '../../core/assertNever';
 import { minimumWebViewHeight } from '../../core/screen/heightNotifier';
 import type { ArticleDetail, ArticleItem } from '../../data/articles/articleItem';
@@ -58,8 +58,11 @@ export function ContentListEntry({ children }: { children: ReactNode }) {
   return <div className={styles.entry}>{children}</div>;
 }
 
-/** The view of one body block; every kind of block has its own. */
-export function ContentBlockView({
+/**
+ * The view of one body block; every kind of block has its own. The cut hands on the same block
+ * objects in every growing list, so a block already drawn is not drawn again.
+ */
+export const ContentBlockView = memo(function ContentBlockView({
   block,
   context,
 }: {
@@ -118,4 +121,4 @@ export function ContentBlockView({
     default:
       return assertNever(block);
   }
-}
+});

@@ -155,8 +155,13 @@ function firstHref(blockquote: Element): string | undefined {
   return blockquote.querySelector('[href]')?.getAttribute('href') ?? undefined;
 }
 
+const postClasses = ['twitter-tweet', 'instagram-media', 'reddit-embed-bq', 'tiktok-embed'];
+const divEmbedClasses = ['riddle2-wrapper', 'torva-widget', 'sportradar', 'megaphone-embed'];
+
 /** A pasted post, by the blockquote's own class; any other blockquote stays text. */
 export function classifyBlockquote(element: string, fragment: FragmentOf): ContentBlock {
+  // Most blockquotes are quotes: without a post's class name anywhere they stay text, unparsed.
+  if (!postClasses.some((name) => element.includes(name))) return fragment(element);
   const blockquote = firstElement(parseInert(element), 'blockquote');
   if (!blockquote) return fragment(element);
   const outer = blockquote.outerHTML;
@@ -175,6 +180,8 @@ export function classifyBlockquote(element: string, fragment: FragmentOf): Conte
 
 /** A quiz, the media house's element, a sports element or a podcast player; else text. */
 export function classifyDiv(element: string, context: EmbedContext, fragment: FragmentOf): ContentBlock {
+  // Most divs are layout: without an embed's class name anywhere they stay text, unparsed.
+  if (!divEmbedClasses.some((name) => element.includes(name))) return fragment(element);
   const div = firstElement(parseInert(element), 'div');
   if (!div) return fragment(element);
   const outer = div.outerHTML;

@@ -1,20 +1,20 @@
 import { useMemo } from 'react';
 import type { ArticleItem } from '../../data/articles/articleItem';
-import { ArticleListCardsSlot } from '../articleSlots';
+import { LeadArticleCard } from '../../shell/cards/LeadArticleCard';
+import { RelatedArticlesBox } from '../../shell/cards/RelatedArticlesBox';
+import { SiteArticleCard } from '../../shell/cards/SiteArticleCard';
 import { planArticleListEntry } from './articleListEntry';
 
 /** One entry of the article screen's list of further articles. */
 export function ArticleListEntry({ items, index }: { items: readonly ArticleItem[]; index: number }) {
-  const cards = ArticleListCardsSlot.useOptional();
   const plan = useMemo(() => planArticleListEntry(items, index), [items, index]);
-  if (!cards) return null;
   switch (plan.kind) {
     case 'lead':
-      return cards.lead(plan.item);
+      return <LeadArticleCard item={plan.item} inArticle showTvAppPromo={false} />;
     case 'card':
-      return cards.card(plan.item);
+      return <SiteArticleCard item={plan.item} showSite fromArticleDetails />;
     case 'related':
-      return cards.related(plan.group);
+      return <RelatedArticlesBox items={plan.group} />;
     case 'none':
       return null;
   }

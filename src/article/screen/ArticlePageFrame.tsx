@@ -6,18 +6,21 @@ import styles from './ArticlePageFrame.module.css';
  * scrolling article and, over it, what floats (the share prompt, the floating player).
  */
 export function ArticlePageFrame({
+  reference,
   scroller,
   onScroll,
   children,
   overlay,
 }: {
+  /** The article the page shows, for tests and logs. */
+  reference: string;
   scroller: RefObject<HTMLDivElement | null>;
   onScroll: () => void;
   children: ReactNode;
   overlay?: ReactNode;
 }) {
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} data-article-reference={reference}>
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="article-scroller">
         {children}
       </div>

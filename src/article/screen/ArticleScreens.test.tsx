@@ -15,9 +15,9 @@ import {
   WebScreenshotChannel,
   WebScreenshotDetector,
 } from '../../platform/nativeChannels';
-import { ArticleDetailsProvided, ScreenshotShareProvided } from '../routeProvided';
+import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { articleScope, testArticleDetail, testArticleDetailsController, testArticleItem } from '../testing';
-import { ArticleDetailPageFromItem, ArticlePageShellProvided, ArticleScreen } from './ArticleScreens';
+import { ArticleDetailPageFromItem, ArticleScreen } from './ArticleScreens';
 
 const events: string[] = [];
 beforeAll(() => {
@@ -67,9 +67,7 @@ function renderPage(page: ReactNode, options: { failures?: NoConnectionFailure[]
         value={{ setBottomBarVisible: (visible) => shell.bar.push(visible), pop: () => void shell.pops++ }}
       >
         <ScreenshotShareProvided.ValueProvider value={screenshots}>
-          <ArticleDetailsProvided.ValueProvider value={controller}>
-            {page}
-          </ArticleDetailsProvided.ValueProvider>
+          <ArticleDetailsProvided.Provider create={() => controller}>{page}</ArticleDetailsProvided.Provider>
         </ScreenshotShareProvided.ValueProvider>
       </ArticlePageShellProvided.ValueProvider>
     </Scope>,

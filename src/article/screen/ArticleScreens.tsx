@@ -1,8 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { registry } from '../../core/registry';
+import { FloatingVideoProvided } from '../../core/screen/floatingVideoNotifier';
 import { PlayedVideoRegistryToken } from '../../core/analytics/analyticsService';
 import { ScreensShotShareContent } from '../../core/enumerations';
-import { createProvided } from '../../core/providers';
+import { useBackHandler, useRouteVisible } from '../../shell/navigation/NavigatorView';
+import { MiniPlayerNotifierProvided } from '../../shell/providers/appProviders';
 import { addEventIfOpen } from '../../core/stateHolder';
 import { ErrorOrOfflineView } from '../../core/views/ErrorViews';
 import { LoadArticleEvent, type ArticleState } from '../../data/articles/articleDetailsController';
@@ -10,39 +12,48 @@ import type { ArticleItem } from '../../data/articles/articleItem';
 import { NoConnectionFailure } from '../../data/failures';
 import { frontPageSite } from '../../data/sites/fixedSites';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
+import { siteEntryForSite } from '../../data/sites/siteLookup';
 import { ArticleViewFromItem, ArticleViewFromReference } from '../ArticleView';
-import { ArticleDetailsProvided, ScreenshotShareProvided } from '../routeProvided';
+import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleShareButton } from '../share/ArticleShareButton';
 import { ArticleTopBar } from '../topBar/ArticleTopBar';
 import { ArticlePageFrame } from './ArticlePageFrame';
 import styles from './ArticlePageFrame.module.css';
-import { useArticlePage, type ArticlePageShell } from './useArticlePage';
-
-/** What the route gives its article page of the shell: the bottom bar and its navigator. */
-export const ArticlePageShellProvided = createProvided<ArticlePageShell>('ArticlePageShell');
-
-/** What an article route resets of the in-article video when its page opens and closes. */
-export interface ArticleVideoReset {
-  resetForArticle(): void;
-}
-export const ArticleVideoResetProvided = createProvided<ArticleVideoReset>('ArticleVideoReset');
+import { useArticlePage } from './useArticlePage';
 
 function forgetPlayedVideos(articleId: string): void {
   if (registry.isRegistered(PlayedVideoRegistryToken))
     registry.get(PlayedVideoRegistryToken).forget(articleId);
 }
 
-function useArticlePageOf(typology: string, forget: boolean) {
+/**
+ * The page set-up of an article page; `full` for the two pages that show the body (they reset the
+ * in-article video and forget the article's played videos when they go).
+ */
+function useArticlePageOf(typology: string, full: boolean) {
   const screenshots = ScreenshotShareProvided.use();
   const shell = ArticlePageShellProvided.useOptional();
-  const video = ArticleVideoResetProvided.useOptional();
-  return useArticlePage({
+  const video = MiniPlayerNotifierProvided.useOptional();
+  const floating = FloatingVideoProvided.useOptional();
+  const visible = useRouteVisible();
+  // A new article page starts without a floating player.
+  useEffect(() => {
+    if (full) floating?.setShown(false);
+  }, [floating, full]);
+  const page = useArticlePage({
     typology,
+    visible,
     screenshots,
     shell,
-    resetVideo: video ? () => video.resetForArticle() : undefined,
-    onDispose: forget ? () => forgetPlayedVideos(typology) : undefined,
+    resetVideo: video && full ? () => video.resetForArticle() : undefined,
+    onDispose: full ? () => forgetPlayedVideos(typology) : undefined,
   });
+  // The system back key runs the page's own back: the page is never popped by itself.
+  useBackHandler(() => {
+    page.back();
+    return true;
+  });
+  return page;
 }
 
 /** The loading page and the error page of an article opened by reference. */
@@ -93,7 +104,7 @@ export function ArticleScreen({
 
   if (state.kind !== 'loadedWithItem') {
     return (
-      <ArticlePageFrame scroller={scroller} onScroll={onScroll}>
+      <ArticlePageFrame reference={reference} scroller={scroller} onScroll={onScroll}>
         <ArticleLoadingPage
           state={state}
           onBack={back}
@@ -105,6 +116,7 @@ export function ArticleScreen({
   const site = useDefaultSiteStyle ? frontPageSite() : state.siteEntry;
   return (
     <ArticlePageFrame
+      reference={reference}
       scroller={scroller}
       onScroll={onScroll}
       overlay={<ArticleShareButton shareLink={state.item.seoUrl} subtitle={state.item.title} />}
@@ -125,6 +137,7 @@ export function ArticleDetailPageFromItem({ item, site }: { item: ArticleItem; s
   const { scroller, onScroll, back } = useArticlePageOf(item.id, true);
   return (
     <ArticlePageFrame
+      reference={item.id}
       scroller={scroller}
       onScroll={onScroll}
       overlay={
@@ -134,6 +147,22 @@ export function ArticleDetailPageFromItem({ item, site }: { item: ArticleItem; s
           contentType={ScreensShotShareContent.article}
         />
       }
+    >
+      <ArticleViewFromItem item={item} site={site} parts={{ scroller, onBack: back }} />
+    </ArticlePageFrame>
+  );
+}
+
+/** The article of a card opened with its item only: the same article view, without the video reset. */
+export function ArticleItemPage({ item }: { item: ArticleItem }) {
+  const { scroller, onScroll, back } = useArticlePageOf(item.id, false);
+  const site = useMemo(() => siteEntryForSite(item.siteId, 'articleScreen'), [item]);
+  return (
+    <ArticlePageFrame
+      reference={item.id}
+      scroller={scroller}
+      onScroll={onScroll}
+      overlay={<ArticleShareButton shareLink={item.seoUrl} subtitle={item.title} />}
     >
       <ArticleViewFromItem item={item} site={site} parts={{ scroller, onBack: back }} />
     </ArticlePageFrame>

@@ -26,6 +26,8 @@ export interface ArticlePageOptions {
   readonly typology: string;
   readonly screenshots: ScreenshotShareController;
   readonly shell: ArticlePageShell | undefined;
+  /** Whether the page is the one shown (not covered by another route); shown when not told. */
+  readonly visible?: boolean;
   /** Run once when the page opens, and again when it goes (the in-article video's reset). */
   readonly resetVideo?: () => void;
   /** Run once when the page goes. */
@@ -38,6 +40,12 @@ export interface ArticlePage {
   readonly onScroll: () => void;
   /** System back and the top bar's arrow: the bar shows again, the page goes, "back" is sent. */
   readonly back: () => void;
+}
+
+function startDetection(listener: ScreenshotListener): void {
+  startScreenshotDetection(listener).catch((error: unknown) =>
+    warnInDevelopment('Screenshot detection', error),
+  );
 }
 
 /**
@@ -69,19 +77,32 @@ export function useArticlePage(options: ArticlePageOptions): ArticlePage {
     return () => cancelAnimationFrame(frame);
   }, [current]);
 
+  const listener = useRef<ScreenshotListener | undefined>(undefined);
   useEffect(() => {
-    const listener = new ScreenshotListener(() => {
+    const made = new ScreenshotListener(() => {
       const { screenshots } = current.current.options;
       if (!screenshots.isClosed) screenshots.reloadAfterDelay();
     });
-    startScreenshotDetection(listener).catch((error: unknown) =>
-      warnInDevelopment('Screenshot detection', error),
-    );
+    listener.current = made;
+    startDetection(made);
     return () => {
-      listener.callback = undefined;
+      made.callback = undefined;
       disposeScreenshotDetector().catch((error: unknown) => warnInDevelopment('Screenshot detection', error));
     };
   }, [current]);
+
+  // The channel answers the page started last, and a page closing over this one switches the
+  // detector off: shown again, the page takes the channel back.
+  const covered = useRef(false);
+  const visible = options.visible ?? true;
+  useEffect(() => {
+    if (!visible) {
+      covered.current = true;
+      return;
+    }
+    if (covered.current && listener.current) startDetection(listener.current);
+    covered.current = false;
+  }, [visible]);
 
   // The page's own tear-down waits a tick, so StrictMode's remount cancels it.
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

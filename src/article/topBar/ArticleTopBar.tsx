@@ -3,7 +3,7 @@ import backIcon from '../../assets/svg/icons/backIcon.svg';
 import changeFontIcon from '../../assets/svg/icons/changeFontIcon.svg';
 import shareIcon from '../../assets/svg/icons/shareIcon.svg';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
-import { TextSizeProvided } from '../../core/theme/textSizeNotifier';
+import { TextSizeNotifierProvided } from '../../shell/providers/appProviders';
 import { Icon } from '../../core/views/Icon';
 import {
   defaultShareActions,
@@ -36,7 +36,7 @@ export function ArticleTopBar({
   shareActions?: ShareActions;
 }) {
   const brightness = useThemeBrightness();
-  const textSize = TextSizeProvided.useOptional();
+  const textSize = TextSizeNotifierProvided.useOptional();
   const [guard] = useState(() => new ShareTapGuard());
   const [sheetOpen, setSheetOpen] = useState(false);
   useEffect(() => () => guard.dispose(), [guard]);

@@ -69,4 +69,21 @@ describe('buildSettings', () => {
     expect(buildSettings.clientSecretProd).toBe(import.meta.env.VITE_CLIENT_SECRET_PROD);
     expect(buildSettings.production.apiUrl).toBe(import.meta.env.VITE_API_URL_PROD);
   });
+
+  it('holds the stage settings, and no production credential, in a stage build', async () => {
+    vi.stubEnv('VITE_APP_FLAVOR', 'stage');
+    vi.resetModules();
+    try {
+      const stage = await import('./buildSettings');
+      expect(stage.buildEnvironment).toBe('stage');
+      expect(stage.buildSettings.clientSecretStage).toBe(import.meta.env.VITE_CLIENT_SECRET_STAGE);
+      expect(stage.buildSettings.stagePassword).toBe(import.meta.env.VITE_STAGE_PASSWORD);
+      expect(stage.buildSettings.stage.apiUrl).toBe(import.meta.env.VITE_API_URL_STAGE);
+      expect([stage.buildSettings.clientIdProd, stage.buildSettings.clientSecretProd]).toEqual(['', '']);
+      expect(stage.buildSettings.production.apiUrl).toBe('');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
 });

@@ -31,12 +31,13 @@ class OfflineProbe extends BrowserNetworkProbe {
 }
 
 describe('NetworkInfo.hasInternetConnection', () => {
+  // Answers get a generous limit: a loaded machine can take a while over its first request.
   it.each([
-    ['an address that answers', '/', true],
-    ['an address that answers 404', '/missing', true],
-    ['an address that does not answer in time', '/hang', false],
-  ])('is %s → %s', async (_case, path, expected) => {
-    const info = new NetworkInfo(new BrowserNetworkProbe(), `${base}${path}`, 200);
+    ['an address that answers', '/', 5000, true],
+    ['an address that answers 404', '/missing', 5000, true],
+    ['an address that does not answer in time', '/hang', 200, false],
+  ])('is %s → %s', async (_case, path, limitMillis, expected) => {
+    const info = new NetworkInfo(new BrowserNetworkProbe(), `${base}${path}`, limitMillis);
     expect(await info.hasInternetConnection()).toBe(expected);
   });
 

@@ -1,6 +1,5 @@
 import { NoConnectionFailure } from '../../data/failures';
 import type { NetworkInfo } from '../network/networkInfo';
-import { token } from '../registry';
 import { StateHolder } from '../stateHolder';
 import { ValueRecord } from '../valueRecord';
 import type { StaticPageRepository } from './staticPageRepository';
@@ -81,4 +80,4 @@ export class StaticPageController extends StateHolder<StaticPageState, LoadStati
   }
 }
 
-export const StaticPageControllerToken = token<StaticPageController>('StaticPageController');
+export { StaticPageControllerToken } from './staticPageTokens';

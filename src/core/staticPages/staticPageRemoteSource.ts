@@ -1,8 +1,7 @@
 import { MalformedJsonError } from '../../data/articles/jsonReaders';
-import { guardRemote } from '../../data/failures';
+import { fromClient, guardRemote } from '../../data/failures';
 import type { ApiClient } from '../api/apiClient';
 import { graphqlDocument } from '../api/graphqlClient';
-import { token } from '../registry';
 
 interface ContentPageData {
   content?: { text?: unknown } | null;
@@ -28,10 +27,8 @@ export class StaticPageRemoteSource {
   /** The page's HTML; an answer without data is an empty page. Client errors become `ServerException`. */
   fetchPage(identifier: string): Promise<string> {
     return guardRemote(async () => {
-      const data = await this.api.graphql.query(
-        contentPageQuery,
-        { id: contentId(identifier) },
-        'network-only',
+      const data = await fromClient(
+        this.api.graphql.query(contentPageQuery, { id: contentId(identifier) }, 'network-only'),
       );
       if (!data) return '';
       const text = data.content?.text;
@@ -41,4 +38,4 @@ export class StaticPageRemoteSource {
   }
 }
 
-export const StaticPageRemoteSourceToken = token<StaticPageRemoteSource>('StaticPageRemoteSource');
+export { StaticPageRemoteSourceToken } from './staticPageTokens';

@@ -1,6 +1,5 @@
 import { remoteResult, type Failure } from '../../data/failures';
 import type { NetworkInfo } from '../network/networkInfo';
-import { token } from '../registry';
 import type { Result } from '../result';
 import type { StaticPageRemoteSource } from './staticPageRemoteSource';
 
@@ -15,4 +14,4 @@ export class StaticPageRepository {
   }
 }
 
-export const StaticPageRepositoryToken = token<StaticPageRepository>('StaticPageRepository');
+export { StaticPageRepositoryToken } from './staticPageTokens';

@@ -72,10 +72,12 @@ describe('TextSizeNotifier', () => {
   });
 
   it('keeps going when the platform has no haptics', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const box = new MemoryBox();
     const notifier = new TextSizeNotifier(box, { impact: () => Promise.reject(new Error('unavailable')) });
     notifier.setFromSlider(1);
     await Promise.resolve();
     expect(box.values.get('fontSize')).toBe('Najveća');
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Haptic feedback failed:', 'unavailable'));
   });
 });

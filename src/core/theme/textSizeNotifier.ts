@@ -1,7 +1,6 @@
 import { CapacitorHaptics, type PlatformHaptics } from '../../platform/haptics';
 import { ChangeNotifier } from '../changeNotifier';
 import { warnInDevelopment } from '../devLog';
-import { createProvided } from '../providers';
 import { token } from '../registry';
 
 export const textSizeLabels = ['Mala', 'Srednja', 'Velika', 'Najveća'] as const;
@@ -77,6 +76,3 @@ export class TextSizeNotifier extends ChangeNotifier {
 }
 
 export const TextSizeNotifierToken = token<TextSizeNotifier>('TextSizeNotifier');
-
-/** The app-wide text size, provided at the app root. */
-export const TextSizeProvided = createProvided<TextSizeNotifier>('TextSizeNotifier');

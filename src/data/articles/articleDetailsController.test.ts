@@ -220,7 +220,8 @@ describe('ArticleDetailsController', () => {
 describe('ArticleDetailsController.fetchReadNextPage', () => {
   it.each([
     [0, false],
-    [1, false],
+    // A first page of one article is followed by key 1: the next page, not the first again.
+    [1, true],
     [2, true],
     [4, true],
     [8, true],

@@ -1,3 +1,4 @@
+import { isLoadMoreKey } from '../feeds/pageKeys';
 import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
@@ -7,7 +8,6 @@ import type { SiteCatalogueEntry } from '../sites/siteCatalogueEntry';
 import { siteEntryForSite } from '../sites/siteLookup';
 import type { ArticleDetail, ArticleItem } from './articleItem';
 import {
-  READ_NEXT_PAGE_SIZE,
   ReadNextRequest,
   type GetArticleDetail,
   type GetFrontBoxItems,
@@ -159,11 +159,12 @@ export class ArticleDetailsController extends StateHolder<ArticleState, LoadArti
   }
 
   /**
-   * One page of the list below the article, for its paging list: a page key whose page number
-   * rounds to 0 asks for the first page. A failure value is thrown to the list, which shows it.
+   * One page of the list below the article, for its paging list: every key but 0 asks for the
+   * next page, as in every list of the app (a short first page must not be asked for again). A
+   * failure value is thrown to the list, which shows it.
    */
   async fetchReadNextPage(reference: string, tabIndex: number, pageKey: number): Promise<ArticleItem[]> {
-    const loadMore = Math.round(pageKey / READ_NEXT_PAGE_SIZE) !== 0;
+    const loadMore = isLoadMoreKey(pageKey);
     const result = await this.getNextArticles.call(new ReadNextRequest(reference, tabIndex, loadMore));
     // The paging list tells failures apart by their type.
     // eslint-disable-next-line @typescript-eslint/only-throw-error

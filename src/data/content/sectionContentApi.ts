@@ -16,7 +16,7 @@ import {
 import { isJsonObject, optList, optObject, type JsonObject } from '../articles/jsonReaders';
 import { EmbedResponse } from '../embeds/cmsEmbed';
 import { wrapAnonymousQuery } from '../embeds/embedQuery';
-import { guardRemote } from '../failures';
+import { fromClient, guardRemote } from '../failures';
 import type { ContentBoxContainer } from '../contentBoxes/contentBoxModels';
 import { SectionListSource, type ArticlePageQuery } from '../feeds/sectionListSource';
 import { sendPollVote, type PollVote } from '../polls/pollVote';
@@ -50,7 +50,7 @@ export class SectionContentApi {
     read: (article: JsonObject | undefined) => M,
   ): Promise<M> {
     return guardRemote(async () => {
-      const data = await this.apiClient.graphql.query(query, { id: reference });
+      const data = await fromClient(this.apiClient.graphql.query(query, { id: reference }));
       return read(isJsonObject(data) ? optObject(data, 'article') : undefined);
     });
   }
@@ -58,7 +58,9 @@ export class SectionContentApi {
   /** Runs the aliased embed selection as one anonymous query. */
   runEmbedQuery(selection: string): Promise<EmbedResponse> {
     return guardRemote(async () => {
-      const data = await this.apiClient.graphql.query(graphqlDocument(wrapAnonymousQuery(selection)), {});
+      const data = await fromClient(
+        this.apiClient.graphql.query(graphqlDocument(wrapAnonymousQuery(selection)), {}),
+      );
       return EmbedResponse.fromData(data);
     });
   }
@@ -66,10 +68,12 @@ export class SectionContentApi {
   /** Two articles sharing the given tags, without the excluded ones; always from the network. */
   relatedArticles(tagIds: readonly string[], excluded: readonly string[]): Promise<ArticleListNodeModel[]> {
     return guardRemote(async () => {
-      const data = await this.apiClient.graphql.query(
-        GET_RELATED_BOX_ARTICLES,
-        { first: RELATED_ARTICLES_COUNT, tags_related: [...tagIds], exclude: [...excluded] },
-        'network-only',
+      const data = await fromClient(
+        this.apiClient.graphql.query(
+          GET_RELATED_BOX_ARTICLES,
+          { first: RELATED_ARTICLES_COUNT, tags_related: [...tagIds], exclude: [...excluded] },
+          'network-only',
+        ),
       );
       if (!isJsonObject(data)) return [];
       const articles = optObject(data, 'articles');

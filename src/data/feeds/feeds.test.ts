@@ -142,7 +142,10 @@ describe('section feed pages against the demo backend', () => {
     const ids = [...first, ...more].map((item) => item.article!.id);
     expect(new Set(ids).size).toBe(ids.length);
     // It went out after the other tab's page, from its own tab's cursor.
-    const sent = articlesSent().map((operation) => [operation.variables.site_list, typeof operation.variables.after]);
+    const sent = articlesSent().map((operation) => [
+      operation.variables.site_list,
+      typeof operation.variables.after,
+    ]);
     expect(sent).toEqual([
       [['/sites/10008', '/sites/10010'], 'object'],
       [['/sites/10031'], 'object'],

@@ -4,7 +4,7 @@ import { readArticleEdges, type ArticleListNodeModel } from '../articles/article
 import { READ_NEXT_PAGE_SIZE } from '../articles/articleUseCases';
 import { isJsonObject, MalformedJsonError, type JsonObject } from '../articles/jsonReaders';
 import { ContentBoxContainer } from '../contentBoxes/contentBoxModels';
-import { guardRemote } from '../failures';
+import { fromClient, guardRemote } from '../failures';
 import {
   ARTICLES_FOR_TAG,
   FRONT_BOXES,
@@ -27,7 +27,7 @@ export async function queryData<Variables extends Record<string, unknown>>(
   variables: Variables,
 ): Promise<JsonObject | undefined> {
   // The client is read at call time: a settings refresh rebuilds it.
-  const data = await api.graphql.query(query, variables, 'network-only');
+  const data = await fromClient(api.graphql.query(query, variables, 'network-only'));
   return isJsonObject(data) ? data : undefined;
 }
 

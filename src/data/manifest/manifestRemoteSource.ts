@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api/apiClient';
 import { token } from '../../core/registry';
-import { guardRemote } from '../failures';
+import { fromClient, guardRemote } from '../failures';
 import { readManifest, type Manifest } from './manifest';
 
 /** The manifest endpoint on the REST client (API base, its default headers). */
@@ -9,7 +9,7 @@ export class ManifestApi {
 
   async getManifest(): Promise<Manifest> {
     // The client is read at call time: a settings refresh rebuilds it.
-    return readManifest(await this.api.rest.get('/manifest'));
+    return readManifest(await fromClient(this.api.rest.get('/manifest')));
   }
 }
 

@@ -3,7 +3,14 @@ import { token } from '../../core/registry';
 import { failure, type Result } from '../../core/result';
 import { ValueRecord } from '../../core/valueRecord';
 import { isJsonObject, optText } from '../articles/jsonReaders';
-import { guardRemote, remoteResult, ServerFailure, type Connectivity, type Failure } from '../failures';
+import {
+  fromClient,
+  guardRemote,
+  remoteResult,
+  ServerFailure,
+  type Connectivity,
+  type Failure,
+} from '../failures';
 import { CREATE_POLL_VOTE } from '../feeds/listQueries';
 
 /** The server's record of one vote; no id means the server took no vote. */
@@ -42,7 +49,7 @@ export function sendPollVote(
   answer: string,
 ): Promise<PollVote> {
   return guardRemote(async () => {
-    const data = await api.graphql.mutate(CREATE_POLL_VOTE, { poll, answer });
+    const data = await fromClient(api.graphql.mutate(CREATE_POLL_VOTE, { poll, answer }));
     if (!isJsonObject(data)) return new PollVote(undefined);
     const created = data.createPoll2Vote;
     return PollVote.fromJson(isJsonObject(created) ? created.poll2Vote : undefined);

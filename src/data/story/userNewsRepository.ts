@@ -1,9 +1,15 @@
 import type { ApiClient } from '../../core/api/apiClient';
 import { buildSettings } from '../../core/config/buildSettings';
 import type { NetworkInfo } from '../../core/network/networkInfo';
-import { token } from '../../core/registry';
 import { failure, value, type Result } from '../../core/result';
-import { Failure, guardRemote, NoConnectionFailure, ServerFailure, serverResult } from '../failures';
+import {
+  Failure,
+  fromClient,
+  guardRemote,
+  NoConnectionFailure,
+  ServerFailure,
+  serverResult,
+} from '../failures';
 import {
   UserNewsRequest,
   UserNewsResponse,
@@ -24,7 +30,7 @@ export class UserNewsRemoteSource {
   /** Posts the story to "/user-news" on the story client; throws only `ServerException`. */
   post(request: UserNewsRequest): Promise<UserNewsResponse> {
     return guardRemote(async () =>
-      UserNewsResponse.fromJson(await this.api.story.post('/user-news', request.toJson())),
+      UserNewsResponse.fromJson(await fromClient(this.api.story.post('/user-news', request.toJson()))),
     );
   }
 }
@@ -113,6 +119,4 @@ export class SendStory {
   }
 }
 
-export const UserNewsRemoteSourceToken = token<UserNewsRemoteSource>('UserNewsRemoteSource');
-export const UserNewsRepositoryToken = token<UserNewsRepository>('UserNewsRepository');
-export const SendStoryToken = token<SendStory>('SendStory');
+export { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './storyTokens';

@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import type { ArticleListNodeModel } from '../articles/articleModels';
 import { isJsonObject, readEach } from '../articles/jsonReaders';
 import { guardRemote } from '../failures';
@@ -48,6 +47,4 @@ export class TrendingThemesRemoteSource {
   }
 }
 
-export const TrendingThemesRemoteSourceToken = token<TrendingThemesRemoteSource>(
-  'TrendingThemesRemoteSource',
-);
+export { TrendingThemesRemoteSourceToken } from './trendingTokens';

@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import type { Result } from '../../core/result';
 import type { ArticleItem } from '../articles/articleItem';
 import { articleItemFromNode } from '../articles/articleModels';
@@ -28,4 +27,4 @@ export class TrendingThemesRepository {
   }
 }
 
-export const TrendingThemesRepositoryToken = token<TrendingThemesRepository>('TrendingThemesRepository');
+export { TrendingThemesRepositoryToken } from './trendingTokens';

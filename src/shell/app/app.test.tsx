@@ -5,7 +5,9 @@ import { optionalUpdateMessage, defaultOptionalUpdateMessage } from './SplashScr
 import { logoSwitchValue, runSplashAnimation, splashValueAt, type FrameClock } from './splashAnimation';
 import { AppProviders, appProviderRows, TextSizeNotifierProvided } from '../providers/appProviders';
 import { createLazyProvided } from '../providers/lazyProvided';
-import { TextSizeNotifier } from '../providers/appNotifiers';
+import { registry } from '../../core/registry';
+import { CategoryPageRequestNotifier } from '../providers/appNotifiers';
+import { sliderPositionOf, TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 
 /** Frames handed out by hand, each at a given time. */
 class FakeFrames implements FrameClock {
@@ -115,18 +117,24 @@ describe('the app-wide providers', () => {
     expect(made).toBe(1);
   });
 
-  it('nest every row without looking any up (no registry is needed to build them)', () => {
+  it('nest every row without making any of them', () => {
+    const lookups = vi.spyOn(registry, 'get');
+    const rows = appProviderRows();
+    const made = rows.map((row) => vi.fn(row.create));
     render(
-      <AppProviders rows={appProviderRows()}>
+      <AppProviders rows={rows.map((row, i) => ({ ...row, create: made[i]! }))}>
         <p>inside</p>
       </AppProviders>,
     );
     expect(screen.getByText('inside')).toBeInTheDocument();
+    expect(made.filter((create) => create.mock.calls.length > 0)).toHaveLength(0);
+    expect(lookups).not.toHaveBeenCalled();
+    lookups.mockRestore();
   });
 
   it('close what they made when they go', async () => {
     vi.useFakeTimers();
-    const made = new TextSizeNotifier({ get: () => undefined });
+    const made = new TextSizeNotifier({ get: (_key, fallback) => fallback, put: () => Promise.resolve() });
     function Reader() {
       return <p>{TextSizeNotifierProvided.use().label}</p>;
     }
@@ -146,7 +154,27 @@ describe('the app-wide providers', () => {
     [undefined, 'Srednja'],
     ['Velika', 'Velika'],
     ['Ogromna', 'Srednja'],
-  ])('the text size stored as %j reads as %j', (stored, label) => {
-    expect(new TextSizeNotifier({ get: () => stored }).label).toBe(label);
+  ])('the text size stored as %j stands on the stop of %j', (stored, label) => {
+    const notifier = new TextSizeNotifier({
+      get: (_key, fallback) => stored ?? fallback,
+      put: () => Promise.resolve(),
+    });
+    expect(sliderPositionOf(notifier.label)).toBe(sliderPositionOf(label));
+  });
+});
+
+describe('page requests', () => {
+  it('are taken once, and cleared without a notification', () => {
+    const requests = new CategoryPageRequestNotifier();
+    let notified = 0;
+    requests.addListener(() => notified++);
+    expect(requests.take()).toBeUndefined();
+    requests.requestTab(4);
+    expect([requests.requested, requests.index, notified]).toEqual([true, 4, 1]);
+    expect(requests.take()).toBe(4);
+    expect(requests.take()).toBeUndefined();
+    requests.requestTab(2);
+    requests.clear();
+    expect([requests.requested, requests.index, notified]).toEqual([false, 0, 2]);
   });
 });

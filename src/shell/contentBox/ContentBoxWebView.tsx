@@ -29,8 +29,9 @@ export function ContentBoxWebView({ block, inArticle }: { block: AppWebviewBlock
   const source = useMemo(() => ({ kind: 'address', url: address }) as const, [address]);
 
   const options: FrameOptions = {
-    onNavigate: () => {
-      // The requested address is not used: the element's declared link decides.
+    onNavigate: (request) => {
+      // The block's own page may load again; for anything else the element's declared link decides.
+      if (request.href === address) return true;
       openContentLink(block, { links, services });
       return false;
     },

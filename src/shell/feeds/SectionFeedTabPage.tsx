@@ -100,6 +100,29 @@ export function SectionFeedTabPage({
     list.refresh();
   };
 
+  // The screen hears of the list's scroll once a frame, whatever the number of scroll events.
+  const onScrollRef = useRef(onScroll);
+  useEffect(() => {
+    onScrollRef.current = onScroll;
+  });
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let frame: number | undefined;
+    const report = () => {
+      frame = undefined;
+      onScrollRef.current?.(element.scrollTop);
+    };
+    const onScrolled = () => {
+      frame ??= requestAnimationFrame(report);
+    };
+    element.addEventListener('scroll', onScrolled, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScrolled);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+
   const lastSignal = useRef(refreshSignal);
   const refreshRef = useRef(refresh);
   useEffect(() => {
@@ -146,7 +169,6 @@ export function SectionFeedTabPage({
       ref={scroller}
       className={styles.scroller}
       data-feed-tab={entry.tabIndex}
-      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
     >
       <div style={{ height: topInset }} />
       <PullToRefresh scroller={scroller} onRefresh={refresh} topInset={0}>

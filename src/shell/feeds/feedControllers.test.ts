@@ -11,6 +11,7 @@ import {
   SectionFeedFailedState,
   SectionFeedState,
 } from './sectionFeedController';
+import { nextPageErrorText } from './SectionFeedTabPage';
 import { articleEntry } from './testing';
 
 type Answer = Result<Failure, FeedItem[]>;
@@ -129,5 +130,15 @@ describe('TvFeedController', () => {
     await controller.fetchPage(tv, 20);
     expect(s.waits).toEqual([OFFLINE_RETRY_WAIT_MILLIS]);
     expect(controller.state).toEqual(new TvFeedReady());
+  });
+});
+
+describe('the text of a failed later page', () => {
+  it.each([
+    [new PageRequestFailed(new NoConnectionFailure()), 'Nema internetske veze'],
+    [new PageRequestFailed(new ServerFailure()), 'Žao nam je, došlo je do pogreške.'],
+    [new Error('broken while building the page'), 'Žao nam je, došlo je do pogreške.'],
+  ])('%s shows %s', (error, text) => {
+    expect(nextPageErrorText(error)).toBe(text);
   });
 });

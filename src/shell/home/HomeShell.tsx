@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { assertNever } from '../../core/assertNever';
 import { logAnalyticsEvent, logScreenViewEvent } from '../../core/analytics/analyticsService';
+import { useAppResumeScreenView } from '../../core/lifecycle/resumeScreenView';
 import { RemoteConfigSdkToken } from '../../core/config/remoteConfigSdk';
 import { RemoteSettingsToken, type RemoteSettings } from '../../core/config/remoteSettings';
 import { useNotifier } from '../../core/providers';
@@ -29,8 +30,10 @@ import {
   SiteMenuControllerProvided,
   TvContentRefreshSignalProvided,
   TvMenuControllerProvided,
-  TvMenuControllerToken,
 } from '../providers/appProviders';
+import { TvMenuControllerToken } from '../tv/tvMenuController';
+import { TvSiteTabsNotifierToken } from '../../data/sites/siteTabsNotifier';
+import { shellTvMenu } from './shellTvMenu';
 import { HomeReselected } from '../siteMenu/siteMenuController';
 import type { AdditionalContentConfig } from './additionalContent';
 import { BottomBar } from './BottomBar';
@@ -84,7 +87,10 @@ export function HomeShell() {
   const tvMenuGetter = TvMenuControllerProvided.useGetter();
   // The TV menu is made when the shell first needs it, and only where its feature is registered.
   const tvMenu = useCallback(
-    () => (tvMenuGetter && registry.isRegistered(TvMenuControllerToken) ? tvMenuGetter() : undefined),
+    (): ShellTvMenu | undefined =>
+      tvMenuGetter && registry.isRegistered(TvMenuControllerToken)
+        ? shellTvMenu(tvMenuGetter(), registry.get(TvSiteTabsNotifierToken))
+        : undefined,
     [tvMenuGetter],
   );
   const remoteSettings = registry.get(RemoteSettingsToken);
@@ -112,6 +118,7 @@ export function HomeShell() {
   );
   useNotifier(shell);
   useEffect(() => shell.start(), [shell]);
+  useAppResumeScreenView();
   useNotificationStart(appNavigator);
 
   const links = useMemo(
@@ -123,8 +130,16 @@ export function HomeShell() {
           categoryRequests.requestTab(index);
         },
         requestTvChannel: (index) => stack.setCategory(stack.currentCategoryIndex, index),
+        resetScrollDirection: () => {
+          // The front page and the TV feed read it again on their next scroll.
+          const menu = siteMenu?.();
+          if (menu) menu.scrollDirection = 'idle';
+          const tv =
+            tvMenuGetter && registry.isRegistered(TvMenuControllerToken) ? tvMenuGetter() : undefined;
+          if (tv) tv.scrollDirection = 'idle';
+        },
       }),
-    [shell, stack, categoryRequests],
+    [shell, stack, categoryRequests, siteMenu, tvMenuGetter],
   );
 
   // Status bar over the page, its icons against the theme.
@@ -210,6 +225,14 @@ function useDeepLinks(
   }, [shell, appNavigator, tvMenu]);
 }
 
+/** The contest button shows on the front page's tab while the bar shows and no detail screen is open. */
+export function contestButtonShown(
+  tab: number,
+  stack: Pick<ScreenStackNotifier, 'bottomBarVisible' | 'detailScreenCount'>,
+): boolean {
+  return tab === homeTab && stack.bottomBarVisible && stack.detailScreenCount === 0;
+}
+
 /**
  * The contest button's place over the front page: shown on "Naslovnica" while the bar shows and no
  * detail screen is open; ignores touches while hidden.
@@ -225,7 +248,7 @@ function ContestButtonOverlay({
 }) {
   useNotifier(stack);
   const appNavigator = useAppNavigator();
-  const shown = shell.currentTabIndex === homeTab && stack.bottomBarVisible && stack.detailScreenCount === 0;
+  const shown = contestButtonShown(shell.currentTabIndex, stack);
   const ignored = !shown;
   return (
     <div className={styles.contest} data-shown={shown} inert={ignored} aria-hidden={ignored || undefined}>

@@ -4,6 +4,7 @@ import type { Route } from '../navigation/navigator';
 import { ScreenStackNotifier } from '../navigation/screenStackNotifier';
 import { remoteColor, readAdditionalContent } from './additionalContent';
 import { bottomBarHeight, selectedInBrand, tabIcon } from './BottomBar';
+import { contestButtonShown } from './HomeShell';
 import { onDeepLink, tvCategoryIndexOf, tvLinkWaitMs, type DeepLinkContext } from './homeDeepLinks';
 import {
   additionalContentDelayMs,
@@ -264,6 +265,17 @@ describe('the bottom bar', () => {
       expect(look.tint).toBe(tint);
     },
   );
+});
+
+describe('the contest button', () => {
+  it.each([
+    [0, true, 0, true],
+    [0, true, 1, false],
+    [0, false, 0, false],
+    [1, true, 0, false],
+  ])('on tab %i with the bar shown %s and %i detail screens shows: %s', (tab, bar, details, shown) => {
+    expect(contestButtonShown(tab, { bottomBarVisible: bar, detailScreenCount: details })).toBe(shown);
+  });
 });
 
 describe('the contest button configuration', () => {

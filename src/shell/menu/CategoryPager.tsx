@@ -1,5 +1,5 @@
+import useEmblaCarousel from 'embla-carousel-react';
 import {
-  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -14,7 +14,6 @@ import styles from './CategoryPager.module.css';
 export interface CategoryPagerHandle {
   /** Shows a page at once, without animation and without reporting it as a swipe. */
   jumpTo(index: number): void;
-  readonly current: number;
 }
 
 export interface CategoryPagerProps {
@@ -25,101 +24,78 @@ export interface CategoryPagerProps {
   readonly handle?: Ref<CategoryPagerHandle>;
 }
 
-/** The settled page of a pager scrolled to `scrollLeft`. */
-export function settledPage(scrollLeft: number, pageWidth: number, count: number): number {
-  if (pageWidth <= 0 || count === 0) return 0;
-  return Math.max(0, Math.min(count - 1, Math.round(scrollLeft / pageWidth)));
+/** The pages to build around the page shown: itself and its neighbours. */
+export function pagesNear(index: number, count: number): number[] {
+  return [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
 }
 
-const Page = memo(function Page({ children }: { children: ReactNode }) {
-  return <div className={styles.page}>{children}</div>;
-});
-
 /**
- * The horizontal pager of the home categories. A page is built when it first comes near (the
- * current one and its neighbours) and then kept, with its scroll position and its list.
+ * The horizontal pager of the home categories. A page is built when it first comes near (the page
+ * shown and its neighbours) and is then kept, with its scroll position and its list.
  */
 export function CategoryPager({ entries, renderPage, onSwiped, handle }: CategoryPagerProps) {
-  const element = useRef<HTMLDivElement | null>(null);
-  const current = useRef(0);
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, duration: 20 });
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
-  /** A page the code moved to; the scroll that follows is not the reader's. */
-  const jumping = useRef<number | undefined>(undefined);
+  const shown = useRef(0);
   const onSwipedRef = useRef(onSwiped);
   useEffect(() => {
     onSwipedRef.current = onSwiped;
   });
 
-  const build = useCallback((index: number) => {
-    setBuilt((before) => {
-      const wanted = [index - 1, index, index + 1].filter((i) => i >= 0 && !before.has(i));
-      return wanted.length === 0 ? before : new Set([...before, ...wanted]);
-    });
-  }, []);
+  const build = useCallback(
+    (index: number) => {
+      setBuilt((before) => {
+        const wanted = pagesNear(index, entries.length).filter((i) => !before.has(i));
+        return wanted.length === 0 ? before : new Set([...before, ...wanted]);
+      });
+    },
+    [entries.length],
+  );
 
   useImperativeHandle(
     handle,
     () => ({
       jumpTo(index: number) {
-        const pager = element.current;
-        current.current = index;
+        shown.current = index;
         build(index);
-        if (!pager) return;
-        const target = index * pager.clientWidth;
-        if (Math.abs(pager.scrollLeft - target) < 1) return;
-        jumping.current = index;
-        pager.scrollTo({ left: target, behavior: 'instant' });
-      },
-      get current() {
-        return current.current;
+        embla?.scrollTo(index, true);
       },
     }),
-    [build],
+    [build, embla],
   );
 
   useEffect(() => {
-    const pager = element.current;
-    if (!pager) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      const index = settledPage(pager.scrollLeft, pager.clientWidth, entries.length);
-      if (Math.abs(pager.scrollLeft - index * pager.clientWidth) > 1) return;
-      if (jumping.current !== undefined) {
-        jumping.current = undefined;
-        return;
-      }
-      if (index === current.current) return;
-      current.current = index;
-      build(index);
+    if (!embla) return;
+    // A page the code jumped to is already `shown`, so only the reader's own swipes are reported.
+    const onSettle = () => {
+      const index = embla.selectedScrollSnap();
+      if (index === shown.current) return;
+      shown.current = index;
       onSwipedRef.current(index);
     };
-    // Chromium reports the end of a scroll; elsewhere a short quiet time stands in.
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settle, 120);
-      const near = settledPage(pager.scrollLeft, pager.clientWidth, entries.length);
-      build(near);
-    };
-    const onScrollEnd = () => {
-      clearTimeout(timer);
-      settle();
-    };
-    pager.addEventListener('scroll', onScroll, { passive: true });
-    pager.addEventListener('scrollend', onScrollEnd);
+    const onSelect = () => build(embla.selectedScrollSnap());
+    embla.on('settle', onSettle);
+    embla.on('select', onSelect);
     return () => {
-      clearTimeout(timer);
-      pager.removeEventListener('scroll', onScroll);
-      pager.removeEventListener('scrollend', onScrollEnd);
+      embla.off('settle', onSettle);
+      embla.off('select', onSelect);
     };
-  }, [entries.length, build]);
+  }, [embla, build]);
+
+  // A list that grew or shrank (channels from a new manifest) gives the carousel new pages.
+  useEffect(() => {
+    embla?.reInit();
+  }, [embla, entries.length]);
 
   return (
-    <div ref={element} className={styles.pager} data-testid="category-pager">
-      {entries.map((entry, index) => (
-        <Page key={`${entry.position}:${entry.title}`}>
-          {built.has(index) ? renderPage(entry, index) : null}
-        </Page>
-      ))}
+    <div ref={viewportRef} className={styles.viewport} data-testid="category-pager">
+      <div className={styles.container}>
+        {entries.map((entry, index) => (
+          <div key={`${entry.position}:${entry.title}`} className={styles.page} data-page={index}>
+            {built.has(index) ? renderPage(entry, index) : null}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

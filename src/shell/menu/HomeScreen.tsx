@@ -71,6 +71,7 @@ function useSites(sites: SiteTabsNotifier): readonly SiteCatalogueEntry[] {
  */
 export function HomeScreen(props: HomeScreenProps) {
   const { menu, sites, stack, requests, feeds, weather, towns, ads, renderItem, shimmer, dark } = props;
+  const { customChannels, renderChannelPage, onAddPhoto } = props;
   const entries = useSites(sites);
   const { width } = useScreenMetrics();
   const [header] = useState(() => new HomeHeaderController());
@@ -105,9 +106,14 @@ export function HomeScreen(props: HomeScreenProps) {
   );
 
   /** Shows the header for the active feed's offset: the top bar scrolls away with the list. */
+  const headerShift = useRef(0);
   const placeHeader = useCallback((offset: number) => {
     const element = headerElement.current;
-    if (element) element.style.transform = `translateY(${-Math.min(Math.max(offset, 0), TOP_BAR_HEIGHT)}px)`;
+    const shift = Math.min(Math.max(offset, 0), TOP_BAR_HEIGHT);
+    // Past the top bar's height the header stays put: no style change on every frame.
+    if (!element || shift === headerShift.current) return;
+    headerShift.current = shift;
+    element.style.transform = `translateY(${-shift}px)`;
   }, []);
 
   const moveCategoryStrip = useCallback(
@@ -125,66 +131,95 @@ export function HomeScreen(props: HomeScreenProps) {
     [header, setTabState],
   );
 
-  const jumpToCategoryPage = useCallback(
+  /** The header for the offset of the feed shown: the top bar's place and the strip's form. */
+  const applyHeader = useCallback(
+    (offset: number) => {
+      placeHeader(offset);
+      const expanded = menu.tabState === TabItemState.expanded;
+      switch (collapseRule.current.step(offset, expanded, menu.selected.position)) {
+        case 'collapse':
+          setTabState(TabItemState.collapsed);
+          moveCategoryStrip(menu.selected.position, true);
+          break;
+        case 'expand':
+          setTabState(TabItemState.expanded);
+          moveCategoryStrip(menu.selected.position, true);
+          break;
+        case 'none':
+          break;
+      }
+    },
+    [menu, moveCategoryStrip, placeHeader, setTabState],
+  );
+
+  /** Makes page `index` the one shown: the screen's scroll handling follows its feed from now on. */
+  const showPage = useCallback(
     (index: number) => {
       currentPage.current = index;
-      pager.current?.jumpTo(index);
-      placeHeader(pageScrollers.current.get(index)?.scrollTop ?? 0);
+      const scroller = pageScrollers.current.get(index) ?? null;
+      activeScroller.current = scroller;
+      lastOffset.current = scroller?.scrollTop ?? 0;
+      applyHeader(lastOffset.current);
     },
-    [placeHeader],
+    [applyHeader],
+  );
+
+  const jumpToCategoryPage = useCallback(
+    (index: number) => {
+      pager.current?.jumpTo(index);
+      showPage(index);
+    },
+    [showPage],
   );
 
   const selectHomeCategory = useCallback(
     (index: number) => {
       const entry = entriesRef.current[index];
       if (!entry) return;
+      // The holder brings the strip along.
       menu.pickCategory(entry);
       setSelectedTitle(entry.title);
-      moveCategoryStrip(index);
       stack.setCategory(index);
       if (index !== 0) stack.pushScreen(false);
       else stack.popScreen(false);
     },
-    [menu, moveCategoryStrip, stack],
+    [menu, stack],
   );
 
   /** A settled page: by the reader's swipe, or by a request from a link (not logged as a swipe). */
   const onCategoryPageChanged = useCallback(
     (index: number, swiped: boolean) => {
-      const leftOffset = pageScrollers.current.get(currentPage.current)?.scrollTop ?? 0;
-      currentPage.current = index;
-      activeScroller.current = pageScrollers.current.get(index) ?? null;
+      const arriving = pageScrollers.current.get(index);
       const change = categoryPageChange(
         index,
         entriesRef.current.map((entry) => entry.title),
-        leftOffset,
+        arriving?.scrollTop ?? 0,
       );
+      showPage(index);
       selectHomeCategory(index);
       if (swiped && change.swipedTitle !== undefined) logAnalyticsEvent('swipe_category', change.swipedTitle);
       void logScreenViewEvent(change.screenView);
       if (change.showBottomBar) stack.setBottomBarVisible(true);
-      // The header keeps its place across pages; a page scrolled far starts near its top.
-      const arriving = pageScrollers.current.get(index);
-      if (arriving) {
-        if (change.resetScroll) menu.resetScrollPosition(false);
-        else arriving.scrollTop = Math.min(arriving.scrollTop, leftOffset);
-        placeHeader(arriving.scrollTop);
+      // Each page keeps its own place; one scrolled far shows again from just below its header.
+      if (change.resetScroll) {
+        menu.resetScrollPosition(false);
+        showPage(index);
       }
     },
-    [menu, placeHeader, selectHomeCategory, stack],
+    [menu, showPage, selectHomeCategory, stack],
   );
 
   // Start: hand the scrollers over, rebuild the list with the stored channels, open the front page.
   const started = useRef(false);
   useEffect(() => {
     scrollers.current ??= { feed: domFeedScroller(activeScroller), bar: domItemScroller(bar) };
-    menu.attach(scrollers.current.feed, scrollers.current.bar);
+    menu.attach(scrollers.current.feed, scrollers.current.bar, (index) => moveCategoryStrip(index));
     if (started.current) return;
     started.current = true;
-    const list = sites.setChannels(props.customChannels());
+    const list = sites.setChannels(customChannels());
     menu.openFrontPage(list[0]!);
     setTabState(TabItemState.expanded);
-  }, [menu, sites, props, setTabState]);
+  }, [menu, sites, customChannels, setTabState, moveCategoryStrip]);
 
   // The header's move between fixed sites and channels brings the pager and the strip along.
   useEffect(
@@ -229,13 +264,13 @@ export function HomeScreen(props: HomeScreenProps) {
   }, [requests, onCategoryPageChanged]);
 
   // One listener for the chosen town: a new town fetches its weather.
+  const fetchedTown = useRef<string | undefined>(undefined);
   useEffect(() => {
-    let town: string | undefined;
     const follow = () => {
       const state = towns.state;
-      if (state instanceof WeatherTownSelected && state.town.id !== town) {
-        town = state.town.id;
-        void weather.fetchWeather(town);
+      if (state instanceof WeatherTownSelected && state.town.id !== fetchedTown.current) {
+        fetchedTown.current = state.town.id;
+        void weather.fetchWeather(state.town.id);
       }
     };
     follow();
@@ -262,28 +297,15 @@ export function HomeScreen(props: HomeScreenProps) {
   const onFeedScroll = useCallback(
     (index: number, offset: number) => {
       if (index !== currentPage.current) return;
-      placeHeader(offset);
       const step = bottomBarStep(lastOffset.current, offset, menu.scrollDirection);
       if (step.counted) {
         if (step.showBar !== undefined) stack.setBottomBarVisible(step.showBar);
         menu.setScrollDirection(step.direction);
         lastOffset.current = offset;
       }
-      const expanded = menu.tabState === TabItemState.expanded;
-      switch (collapseRule.current.step(offset, expanded, menu.selected.position)) {
-        case 'collapse':
-          setTabState(TabItemState.collapsed);
-          moveCategoryStrip(menu.selected.position, true);
-          break;
-        case 'expand':
-          setTabState(TabItemState.expanded);
-          moveCategoryStrip(menu.selected.position, true);
-          break;
-        case 'none':
-          break;
-      }
+      applyHeader(offset);
     },
-    [menu, moveCategoryStrip, placeHeader, setTabState, stack],
+    [menu, applyHeader, stack],
   );
 
   const loadTown = useCallback(() => void towns.load(), [towns]);
@@ -295,7 +317,7 @@ export function HomeScreen(props: HomeScreenProps) {
   }, []);
 
   const renderPage = (entry: SiteCatalogueEntry, index: number) => {
-    if (entry.position > LAST_FIXED_POSITION) return props.renderChannelPage(entry);
+    if (entry.position > LAST_FIXED_POSITION) return renderChannelPage(entry);
     return (
       <FeedPage
         entry={entry}
@@ -321,7 +343,7 @@ export function HomeScreen(props: HomeScreenProps) {
             <button type="button" className={styles.logo} onClick={onLogoTap}>
               <img src={dark ? bigDarkLogo : bigLightLogo} alt="Naslovnica" />
             </button>
-            <button type="button" className={styles.addPhoto} onClick={props.onAddPhoto}>
+            <button type="button" className={styles.addPhoto} onClick={onAddPhoto}>
               <img src={dark ? addPhotoDarkIcon : addPhotoIcon} alt="Pošalji fotografiju" />
             </button>
           </div>

@@ -16,8 +16,12 @@ export interface HomeMenu {
   readonly scrollDirection: ScrollDirection;
   setTabState(state: TabItemState): void;
   setScrollDirection(direction: ScrollDirection): void;
-  /** The front page's scrollers, handed over when the home screen starts. */
-  attach(feedScroll: FeedScroller, tabBar: ItemScroller): void;
+  /**
+   * The front page's scrollers, handed over when the home screen starts; the holder moves the strip
+   * to a picked category through `moveStrip` (the screen's own move, which also changes the
+   * header's layout), or straight on the bar without it.
+   */
+  attach(feedScroll: FeedScroller, tabBar: ItemScroller, moveStrip?: (index: number) => void): void;
   openFrontPage(entry: SiteCatalogueEntry): void;
   pickCategory(entry: SiteCatalogueEntry): void;
   onTabTapped(title: string): void;

@@ -1,10 +1,14 @@
 import { lazy, type ComponentType } from 'react';
 import type { ValueNotifier } from '../../core/changeNotifier';
 import type { ArticleItem } from '../../data/articles/articleItem';
+import type { ArticleOpening } from './linkRouter';
 import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
+import { withRows, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
+import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
+import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -26,6 +30,8 @@ export interface ArticleScreenProps {
 }
 export interface ArticleDetailPageFromItemProps {
   readonly item: ArticleItem;
+  /** The card's site entry and the screen size at the tap, when a card opened it. */
+  readonly opening?: ArticleOpening;
 }
 export interface ExternalArticlePageProps {
   readonly link: ExternalArticleLink;
@@ -51,27 +57,63 @@ export interface NotificationOnboardingScreenProps {
   readonly variant: 'ios' | 'android' | 'android13';
 }
 
-function placeholder<P extends object>(name: keyof typeof PlaceholderModule) {
-  return lazy(async () => {
-    const module = await import('../placeholders/PlaceholderScreens');
-    return { default: module[name] as ComponentType<P> };
-  });
+/** A screen whose module loads together with the later code of the registry rows it asks for. */
+function screenWithRows<P>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  rows: readonly Token<unknown>[],
+) {
+  return lazy(withRows(load, rows));
 }
 
-export const HomeScreen = placeholder<HomeScreenProps>('HomeScreen');
-export const SearchScreen = placeholder<SearchScreenProps>('SearchScreen');
+function placeholder<P extends object>(name: keyof typeof PlaceholderModule, later = true) {
+  const load = async () => {
+    const module = await import('../placeholders/PlaceholderScreens');
+    return { default: module[name] as ComponentType<P> };
+  };
+  // A later screen renders once all of the registry's later code is in (no rows named: every
+  // one), so that it can ask for its rows; the first screen never waits for it.
+  return later ? screenWithRows(load, []) : lazy(load);
+}
+
+// The front page is the first screen: it never waits for the later code.
+export const HomeScreen = lazy(async () => {
+  const module = await import('../menu/HomeScreenRoute');
+  return { default: module.HomeScreenRoute as ComponentType<HomeScreenProps> };
+});
+export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };
 });
-export const ArticleScreen = placeholder<ArticleScreenProps>('ArticleScreen');
-export const ArticleDetailPageFromItem =
-  placeholder<ArticleDetailPageFromItemProps>('ArticleDetailPageFromItem');
-export const ExternalArticlePage = placeholder<ExternalArticlePageProps>('ExternalArticlePage');
-export const TagArticlesPage = placeholder<TagArticlesPageProps>('TagArticlesPage');
-export const TrendingThemePage = placeholder<TrendingThemePageProps>('TrendingThemePage');
+// The article screen's code loads when the first article opens, with its state holder's rows.
+export const ArticleScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../article/routes/ArticleRoutes'))
+      .ArticleScreenRoute as ComponentType<ArticleScreenProps>,
+  }),
+  [ArticleDetailsControllerToken],
+);
+export const ArticleDetailPageFromItem = screenWithRows(
+  async () => ({
+    default: (await import('../../article/routes/ArticleRoutes'))
+      .ArticleDetailPageFromItemRoute as ComponentType<ArticleDetailPageFromItemProps>,
+  }),
+  [ArticleDetailsControllerToken],
+);
+export const ExternalArticlePage = lazy(async () => {
+  const module = await import('../webPages/ExternalArticlePage');
+  return { default: module.ExternalArticlePage as ComponentType<ExternalArticlePageProps> };
+});
+export const TagArticlesPage = screenWithRows(
+  () => import('../tags/TagArticlesPage'),
+  [TagArticlesControllerToken],
+);
+export const TrendingThemePage = screenWithRows(
+  async () => ({ default: (await import('../tags/TagArticlesPage')).TrendingThemePage }),
+  [TagArticlesControllerToken],
+);
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
 export const ContestScreen = lazy(async () => {

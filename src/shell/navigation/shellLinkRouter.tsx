@@ -22,6 +22,8 @@ export interface LinkTargets {
   navigator(): Navigator;
   requestCategory(index: number): void;
   requestTvChannel(index: number): void;
+  /** Sets the feeds' last scroll direction back to idle before an article opens over them. */
+  resetScrollDirection?: () => void;
   launcher?: () => UrlLauncher;
 }
 
@@ -39,15 +41,17 @@ export function createLinkRouter(targets: LinkTargets): LinkRouter {
           </ArticleRouteScope>
         ),
       }),
-    openArticleItem: (item) =>
+    openArticleItem: (item, opening) => {
+      targets.resetScrollDirection?.();
       push({
         name: articleRouteName,
         render: () => (
           <ArticleRouteScope>
-            <ArticleDetailPageFromItem item={item} />
+            <ArticleDetailPageFromItem item={item} opening={opening} />
           </ArticleRouteScope>
         ),
-      }),
+      });
+    },
     openExternalArticle: (link) =>
       push({ name: 'externalArticle', render: () => <ExternalArticlePage link={link} /> }),
     openTag: (tag) => push({ name: 'tag', render: () => <TagArticlesPage tag={tag} trending={false} /> }),

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { listWindowOf, sameWindow, WINDOW_STEP, type ListWindow } from './listWindow';
 import type { PagedList } from './usePagedList';
 import styles from './PagedListView.module.css';
 
@@ -17,13 +18,92 @@ export interface PagedListViewProps<T> {
   readonly scrollRoot?: RefObject<HTMLElement | null>;
 }
 
-/** How far below the visible part an item counts as built, as a lazily built list would. */
-const buildAheadMargin = '0px 0px 250px 0px';
+/**
+ * How far below the visible part an item counts as built, as a lazily built list would; every item
+ * above the view has been built, so the margin reaches far up: a fling or a jump to the end that
+ * passes the trigger between two frames still counts.
+ */
+const buildAheadMargin = '1000000px 0px 250px 0px';
+
+/** The height an entry not drawn yet is counted with. */
+const estimatedEntryHeight = 320;
+
+/** How far above and below the visible part entries are drawn, in screen heights. */
+const drawnAbove = 1.5;
+const drawnBelow = 2.5;
 
 /**
- * The one list view of every paged list. Items stay mounted once shown (off-screen ones skip
- * layout and paint), so an item's own state, an ad or a web view, survives scrolling. Nothing shows
- * at the end of the list while a later page loads or after it failed.
+ * Which entries are drawn: those near the visible part of the scrolling element. Entries further
+ * away give way to spacers of their measured height, so a long list keeps a small page; an entry
+ * keeps its own state (an ad, a web view) while it is drawn.
+ */
+function useListWindow(
+  count: number,
+  generation: number,
+  listRef: RefObject<HTMLDivElement | null>,
+  scrollRoot: RefObject<HTMLElement | null> | undefined,
+) {
+  const [heights] = useState(() => new Map<number, number>());
+  const [shown, setShown] = useState<ListWindow>(() => ({
+    start: 0,
+    end: Math.min(count, WINDOW_STEP),
+    before: 0,
+    after: 0,
+  }));
+
+  useEffect(() => {
+    heights.clear();
+  }, [heights, generation]);
+
+  useEffect(() => {
+    const root = scrollRoot?.current ?? document.scrollingElement;
+    const list = listRef.current;
+    if (!root || !list) return;
+    const measure = () => {
+      const listTop =
+        list.getBoundingClientRect().top -
+        (root === document.scrollingElement ? 0 : root.getBoundingClientRect().top);
+      const viewport = root === document.scrollingElement ? innerHeight : root.clientHeight;
+      const from = -listTop - drawnAbove * viewport;
+      const to = -listTop + (1 + drawnBelow) * viewport;
+      const next = listWindowOf(heights, count, estimatedEntryHeight, from, to);
+      setShown((current) => (sameWindow(current, next) ? current : next));
+    };
+    let frame: number | undefined;
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        measure();
+      });
+    };
+    measure();
+    const target = root === document.scrollingElement ? globalThis : root;
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      target.removeEventListener('scroll', onScroll);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [count, generation, heights, listRef, scrollRoot]);
+
+  // Drawn entries report their height; it holds their place once they give way to a spacer.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.index);
+            heights.set(index, (entry.target as HTMLElement).offsetHeight);
+          }
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  return { shown, observer };
+}
+
+/**
+ * The one list view of every paged list. Only the entries near the visible part are drawn (see
+ * `useListWindow`). Nothing shows at the end of the list while a later page loads or after it
+ * failed.
  */
 export function PagedListView<T>({
   list,
@@ -36,16 +116,18 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   const { status, items, error, generation } = list.state;
   const triggerIndex = Math.max(0, items.length - 1 - prefetchDistance);
-  const triggerRef = useRef<HTMLDivElement | null>(null);
   const requestNextPage = list.requestNextPage;
   const canAsk = status === 'loaded' || status === 'nextPageFailed';
   const afterFailure = status === 'nextPageFailed';
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const { shown, observer: sizes } = useListWindow(items.length, generation, listRef, scrollRoot);
 
-  // Observed anew when the trigger moves (a new page) or the list starts over. After a failed page
-  // the trigger is asked for again only once the reader has scrolled it out of view and back.
+  // Observed anew when the trigger moves (a new page) or the list starts over; the trigger entry
+  // attaches itself when it is drawn. After a failed page the trigger is asked for again only once
+  // the reader has scrolled it out of view and back.
+  const [trigger, setTrigger] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    const target = triggerRef.current;
-    if (!target || !canAsk || typeof IntersectionObserver === 'undefined') return;
+    if (!trigger || !canAsk || typeof IntersectionObserver === 'undefined') return;
     let leftView = !afterFailure;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -55,9 +137,9 @@ export function PagedListView<T>({
       },
       { root: scrollRoot?.current ?? null, rootMargin: buildAheadMargin },
     );
-    observer.observe(target);
+    observer.observe(trigger);
     return () => observer.disconnect();
-  }, [triggerIndex, generation, canAsk, afterFailure, requestNextPage, scrollRoot]);
+  }, [trigger, triggerIndex, generation, canAsk, afterFailure, requestNextPage, scrollRoot]);
 
   switch (status) {
     case 'firstPageLoading':
@@ -72,19 +154,34 @@ export function PagedListView<T>({
     case 'ended':
       break;
   }
+  const end = Math.min(shown.end, items.length);
+  const drawn: ReactNode[] = [];
+  for (let index = Math.min(shown.start, end); index < end; index++) {
+    drawn.push(
+      <ListItem
+        // A refresh mounts its items anew: a new run of the list takes new ads and views.
+        key={`${generation}:${index}`}
+        item={items[index]}
+        index={index}
+        items={items}
+        renderItem={renderItem as (item: unknown, index: number, items: readonly unknown[]) => ReactNode}
+        onTrigger={index === triggerIndex ? setTrigger : undefined}
+        sizes={sizes}
+      />,
+    );
+  }
   return (
-    <div className={styles.list} role="feed" aria-busy={status === 'nextPageLoading'}>
-      {items.map((item, index) => (
-        <ListItem
-          // A refresh mounts its items anew: a new run of the list takes new ads and views.
-          key={`${generation}:${index}`}
-          item={item}
-          index={index}
-          items={items}
-          renderItem={renderItem as (item: unknown, index: number, items: readonly unknown[]) => ReactNode}
-          triggerRef={index === triggerIndex ? triggerRef : undefined}
-        />
-      ))}
+    <div
+      ref={listRef}
+      className={styles.list}
+      role="feed"
+      aria-busy={status === 'nextPageLoading'}
+      data-status={status}
+      data-count={items.length}
+    >
+      <div style={{ height: shown.before }} aria-hidden="true" />
+      {drawn}
+      <div style={{ height: end < items.length ? shown.after : 0 }} aria-hidden="true" />
     </div>
   );
 }
@@ -94,14 +191,26 @@ interface ListItemProps {
   index: number;
   items: readonly unknown[];
   renderItem: (item: unknown, index: number, items: readonly unknown[]) => ReactNode;
-  triggerRef: RefObject<HTMLDivElement | null> | undefined;
+  onTrigger: ((element: HTMLDivElement | null) => void) | undefined;
+  sizes: ResizeObserver | undefined;
 }
 
 // An appended page re-renders only the items whose neighbourhood changed.
 const ListItem = memo(
-  function ListItem({ item, index, items, renderItem, triggerRef }: ListItemProps) {
+  function ListItem({ item, index, items, renderItem, onTrigger, sizes }: ListItemProps) {
+    const element = useRef<HTMLDivElement | null>(null);
+    useEffect(() => {
+      const drawn = element.current;
+      if (!drawn) return;
+      sizes?.observe(drawn);
+      onTrigger?.(drawn);
+      return () => {
+        sizes?.unobserve(drawn);
+        onTrigger?.(null);
+      };
+    }, [sizes, onTrigger]);
     return (
-      <div className={styles.item} ref={triggerRef} data-index={index}>
+      <div className={styles.item} ref={element} data-index={index}>
         {renderItem(item, index, items)}
       </div>
     );
@@ -110,7 +219,7 @@ const ListItem = memo(
     before.item === after.item &&
     before.index === after.index &&
     before.renderItem === after.renderItem &&
-    before.triggerRef === after.triggerRef &&
+    before.onTrigger === after.onTrigger &&
     sameFollowers(before.items, after.items, before.index),
 );
 

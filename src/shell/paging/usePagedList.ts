@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PagedListController, type FetchPage, type PagedListOptions, type PagedListState } from './pagedList';
 
 /** A paged list as a view holds it: its state and what the view can ask of it. */
@@ -31,17 +31,23 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: UsePagedListOp
   // StrictMode mounts effects twice: the close waits a tick and a remount cancels it, so the first
   // page is asked for once.
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A page arriving is drawn as a transition: React draws the new entries in short slices between
+  // frames, so a scrolling list does not stall while twenty cards are made.
+  const [state, setState] = useState(controller.state);
   useEffect(() => {
     clearTimeout(pendingClose.current);
+    const follow = () => startTransition(() => setState(controller.state));
+    const stopFollowing = controller.subscribe(follow);
     const stopListening = controller.onNextPageError((error) => onNextPageError.current?.(error));
+    follow();
     controller.start();
     return () => {
+      stopFollowing();
       stopListening();
       pendingClose.current = setTimeout(() => controller.close(), 0);
     };
   }, [controller]);
 
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [actions] = useState(() => ({
     refresh: () => controller.refresh(),
     retry: () => controller.retry(),

@@ -1,21 +1,13 @@
 import type { ReactNode } from 'react';
 import backIcon from '../../assets/svg/icons/backIcon.svg';
-import { registry } from '../../core/registry';
-import { firstEntryKey } from '../../core/startup/updatePromptController';
-import { LocalBoxToken } from '../../core/storage/localBox';
 import { Icon } from '../../core/views/Icon';
-import { useAppNavigator, useNavigator } from '../navigation/NavigatorView';
+import { CurrentRouteProvided, useNavigator } from '../navigation/NavigatorView';
 import type {
   ArticleDetailPageFromItemProps,
   ArticleScreenProps,
   ContestScreenProps,
-  ExternalArticlePageProps,
-  NotificationOnboardingScreenProps,
   StaticPageScreenProps,
-  TagArticlesPageProps,
-  TrendingThemePageProps,
 } from '../navigation/screens';
-import { homeRouteName } from '../routeNames';
 import styles from './PlaceholderScreens.module.css';
 
 /*
@@ -25,12 +17,14 @@ import styles from './PlaceholderScreens.module.css';
 
 function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
   const navigator = useNavigator();
-  const poppable = navigator.top.isRoot ? false : true;
+  // Its own route, not the stack's top: a root page under a pushed one has no back button either.
+  const route = CurrentRouteProvided.useOptional();
+  const poppable = route !== undefined && !route.isRoot;
   return (
     <main className={styles.page} data-placeholder={title}>
       <header className={styles.header}>
         {poppable && (
-          <button type="button" className={styles.back} onClick={() => navigator.pop()}>
+          <button type="button" className={styles.back} onClick={() => route && navigator.removeRoute(route)}>
             <Icon src={backIcon} size={24} color="var(--zv-ink)" label="Natrag" />
           </button>
         )}
@@ -45,32 +39,12 @@ export function HomeScreen() {
   return <PlaceholderPage title="Naslovnica" />;
 }
 
-export function SearchScreen() {
-  return <PlaceholderPage title="Pretraži" />;
-}
-
 export function SettingsScreen() {
   return <PlaceholderPage title="Postavke" />;
 }
 
 export function TvContentScreen() {
   return <PlaceholderPage title="TV Sadržaj" />;
-}
-
-export function WelcomeScreen() {
-  const appNavigator = useAppNavigator();
-  const start = () => {
-    // What the onboarding's confirm and skip end with: the next start goes straight to the shell.
-    void registry.get(LocalBoxToken).put(firstEntryKey, 'true');
-    void appNavigator.pushReplacementNamed(homeRouteName);
-  };
-  return (
-    <PlaceholderPage title="Dobrodošli">
-      <button type="button" className={styles.start} onClick={start}>
-        Kreni
-      </button>
-    </PlaceholderPage>
-  );
 }
 
 export function ArticleScreen({ reference }: ArticleScreenProps) {
@@ -87,22 +61,6 @@ export function ArticleDetailPageFromItem({ item }: ArticleDetailPageFromItemPro
       <p data-article-reference={item.id}>{item.title || item.frontTitle}</p>
     </PlaceholderPage>
   );
-}
-
-export function ExternalArticlePage({ link }: ExternalArticlePageProps) {
-  return (
-    <PlaceholderPage title={link.siteName || 'Članak'}>
-      <p>{link.title}</p>
-    </PlaceholderPage>
-  );
-}
-
-export function TagArticlesPage({ tag }: TagArticlesPageProps) {
-  return <PlaceholderPage title={tag.rawTag} />;
-}
-
-export function TrendingThemePage({ theme }: TrendingThemePageProps) {
-  return <PlaceholderPage title={theme.name} />;
 }
 
 export function StaticPageScreen({ id }: StaticPageScreenProps) {
@@ -123,8 +81,4 @@ export function ContestScreen({ code }: ContestScreenProps) {
       <p data-contest-code={code}>{code}</p>
     </PlaceholderPage>
   );
-}
-
-export function NotificationOnboardingScreen({ variant }: NotificationOnboardingScreenProps) {
-  return <PlaceholderPage title="Obavijesti">{variant}</PlaceholderPage>;
 }

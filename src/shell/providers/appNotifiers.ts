@@ -1,32 +1,5 @@
 import { ChangeNotifier } from '../../core/changeNotifier';
 
-export const fontSizeKey = 'fontSize';
-export const textSizeLabels = ['Mala', 'Srednja', 'Velika', 'Najveća'] as const;
-export type TextSizeLabel = (typeof textSizeLabels)[number];
-export const defaultTextSize: TextSizeLabel = 'Srednja';
-
-function isTextSizeLabel(text: string | undefined): text is TextSizeLabel {
-  return (textSizeLabels as readonly string[]).includes(text ?? '');
-}
-
-/** The article text size; read from the local box once, when made. */
-export class TextSizeNotifier extends ChangeNotifier {
-  label: TextSizeLabel;
-
-  constructor(box: { get(key: string): string | undefined }) {
-    super();
-    const stored = box.get(fontSizeKey);
-    // A label this build does not know (a damaged box) reads as the default.
-    this.label = isTextSizeLabel(stored) ? stored : defaultTextSize;
-  }
-
-  setLabel(label: TextSizeLabel): void {
-    if (label === this.label) return;
-    this.label = label;
-    this.notifyListeners();
-  }
-}
-
 /** A notifier without state: notifying it makes its listeners draw again. */
 export class ChangeSignal extends ChangeNotifier {
   notify(): void {
@@ -68,9 +41,14 @@ export class PageRequestNotifier extends ChangeNotifier {
   take(): number | undefined {
     if (!this.requested) return undefined;
     const index = this.index;
+    this.clear();
+    return index;
+  }
+
+  /** Clears the request without telling anyone. */
+  clear(): void {
     this.requested = false;
     this.index = 0;
-    return index;
   }
 }
 

@@ -10,10 +10,8 @@ import {
   UpdatePromptControllerToken,
   type UpdatePromptController,
 } from '../../core/startup/updatePromptController';
-import {
-  StaticPageControllerToken,
-  type StaticPageController,
-} from '../../core/staticPages/staticPageController';
+import type { StaticPageController } from '../../core/staticPages/staticPageController';
+import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 import { LocalBoxToken } from '../../core/storage/localBox';
 import { ThemeServiceToken, type ThemeService } from '../../core/theme/themeService';
 import {
@@ -22,54 +20,63 @@ import {
 } from '../../data/notifications/notificationPermission';
 import { TvSiteTabsNotifierToken, type TvSiteTabsNotifier } from '../../data/sites/siteTabsNotifier';
 import { AppStartController } from '../app/appStartController';
-import type { ShellTvMenu } from '../home/homeShellModel';
 import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
+import type { SearchController } from '../search/searchController';
+import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { SiteMenuControllerToken, type SiteMenuController } from '../siteMenu/siteMenuController';
+import { TvMenuControllerToken, type TvMenuController } from '../tv/tvMenuController';
+import type { TagArticlesController } from '../tags/tagArticlesController';
 import {
   CategoryPageRequestNotifier,
   ChangeSignal,
-  TextSizeNotifier,
   TvChannelRequestNotifier,
   TvChannelScreenNotifier,
   TvContentRefreshSignal,
   TvMenuScrollNotifier,
 } from './appNotifiers';
 import { createLazyProvided, type LazyProvided } from './lazyProvided';
+import { SectionFeedControllerToken, type SectionFeedController } from '../feeds/sectionFeedController';
+import { TvFeedControllerToken, type TvFeedController } from '../tv/tvFeedController';
+
+export { TvMenuControllerToken };
+import {
+  WeatherControllerToken,
+  WeatherTownControllerToken,
+  type WeatherController,
+  type WeatherTownController,
+} from '../weather/weatherControllers';
+import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 
 /**
  * The registry rows of holders whose features land later. Each feature registers its holder under
- * its token here and narrows the type; until then a lookup fails with the missing registration.
+ * its token and narrows the type here; until then a lookup fails with the missing registration.
  */
 type LaterHolder = StateHolder<unknown, object>;
-export const TvMenuControllerToken = token<ShellTvMenu & object>('TvMenuController');
 export const SendStoryControllerToken = token<LaterHolder>('SendStoryController');
 export const PollVoteControllerToken = token<LaterHolder>('PollVoteController');
-export const TagArticlesControllerToken = token<LaterHolder>('TagArticlesController');
-export const SearchControllerToken = token<LaterHolder>('SearchController');
-export const WeatherTownControllerToken = token<LaterHolder>('WeatherTownController');
-export const SectionFeedControllerToken = token<LaterHolder>('SectionFeedController');
-export const TvFeedControllerToken = token<LaterHolder>('TvFeedController');
-export const WeatherControllerToken = token<LaterHolder>('WeatherController');
 export const TvAppPromoControllerToken = token<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerToken = token<LaterHolder>('QuizBannerController');
 
 // App-wide state holders, outermost first.
 export const AppStartControllerProvided = createLazyProvided<AppStartController>('AppStartController');
 export const SiteMenuControllerProvided = createLazyProvided<SiteMenuController>('SiteMenuController');
-export const TvMenuControllerProvided = createLazyProvided<ShellTvMenu & object>('TvMenuController');
+export const TvMenuControllerProvided = createLazyProvided<TvMenuController>('TvMenuController');
 export const UpdatePromptControllerProvided =
   createLazyProvided<UpdatePromptController>('UpdatePromptController');
 export const SendStoryControllerProvided = createLazyProvided<LaterHolder>('SendStoryController');
 export const PollVoteControllerProvided = createLazyProvided<LaterHolder>('PollVoteController');
 export const StaticPageControllerProvided = createLazyProvided<StaticPageController>('StaticPageController');
-export const TagArticlesControllerProvided = createLazyProvided<LaterHolder>('TagArticlesController');
-export const SearchControllerProvided = createLazyProvided<LaterHolder>('SearchController');
-export const WeatherTownControllerProvided = createLazyProvided<LaterHolder>('WeatherTownController');
+export const TagArticlesControllerProvided =
+  createLazyProvided<TagArticlesController>('TagArticlesController');
+export const SearchControllerProvided = createLazyProvided<SearchController>('SearchController');
+export const WeatherTownControllerProvided =
+  createLazyProvided<WeatherTownController>('WeatherTownController');
 export const ScreenshotShareControllerProvided =
   createLazyProvided<ScreenshotShareController>('ScreenshotShareController');
-export const SectionFeedControllerProvided = createLazyProvided<LaterHolder>('SectionFeedController');
-export const TvFeedControllerProvided = createLazyProvided<LaterHolder>('TvFeedController');
-export const WeatherControllerProvided = createLazyProvided<LaterHolder>('WeatherController');
+export const SectionFeedControllerProvided =
+  createLazyProvided<SectionFeedController>('SectionFeedController');
+export const TvFeedControllerProvided = createLazyProvided<TvFeedController>('TvFeedController');
+export const WeatherControllerProvided = createLazyProvided<WeatherController>('WeatherController');
 export const TvAppPromoControllerProvided = createLazyProvided<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerProvided = createLazyProvided<LaterHolder>('QuizBannerController');
 

@@ -2,6 +2,8 @@ import { TabItemState } from '../../core/enumerations';
 import { fixedSites } from '../../data/sites/fixedSites';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import type { CategorySelected } from './siteMenuController';
+import type { FeedScroller } from '../menu/scrollers';
+import { homeMenuOf, stripMover } from './homeMenuOf';
 import {
   CategoryPicked,
   CategoryReset,
@@ -14,11 +16,12 @@ import {
 
 function scroll(offset = 0, attached = true) {
   const moves: string[] = [];
-  const feed: FeedScroll = {
-    attached,
+  const feed: FeedScroll & FeedScroller = {
+    isAttached: attached,
     offset,
-    jumpTo: (to) => moves.push(`jump ${to}`),
-    animateTo: (to, ms, easing) => moves.push(`animate ${to} ${ms} ${easing.join(',')}`),
+    jumpTo: (to: number) => void moves.push(`jump ${to}`),
+    animateTo: (to: number, ms: number, easing?: readonly number[]) =>
+      Promise.resolve(void moves.push(`animate ${to} ${ms} ${easing?.join(',')}`)),
   };
   return { feed, moves };
 }
@@ -102,5 +105,51 @@ describe('SiteMenuController', () => {
     controller.tabState = tabState;
     controller.onTabTapped(site(tapped).title);
     expect(moves).toEqual(expected);
+  });
+});
+
+describe('the home screen view of the holder', () => {
+  it.each([
+    [0, ['scroll 0 0.5 100'], false],
+    [8, ['scroll 8 0.5 100'], false],
+    [9, ['jump 9 0.7'], true],
+  ])('moves the strip to category %i with %j (collapsing: %s)', (index, expected, collapses) => {
+    const moves: string[] = [];
+    let collapsed = false;
+    const mover = stripMover(
+      {
+        jumpTo: (i, at) => void moves.push(`jump ${i} ${at}`),
+        scrollTo: (i, at, ms) => Promise.resolve(void moves.push(`scroll ${i} ${at} ${ms}`)),
+      },
+      () => (collapsed = true),
+    );
+    mover.jumpToIndex(index);
+    expect([moves, collapsed]).toEqual([expected, collapses]);
+  });
+
+  it('hands the holder its scrollers and passes on every signal in order', async () => {
+    const { controller } = make();
+    const menu = homeMenuOf(controller);
+    const { feed, moves } = scroll(500);
+    const strip: string[] = [];
+    menu.attach(feed, {
+      jumpTo: (i) => void strip.push(`jump ${i}`),
+      scrollTo: (i) => Promise.resolve(void strip.push(`scroll ${i}`)),
+    });
+    const signals: string[] = [];
+    const stop = menu.listen((signal) => signals.push(`${signal.kind} ${signal.entry.position}`));
+    menu.pickCategory(site(2));
+    controller.add(new HomeReselected(site(0)));
+    await controller.settled();
+    expect(signals).toEqual(['selected 2', 'refreshed 0', 'reset 0']);
+    expect(strip).toEqual(['scroll 2', 'scroll 0']);
+    expect(moves).toEqual(['jump 0']);
+    menu.setTabState(TabItemState.collapsed);
+    menu.onTabTapped(site(0).title);
+    expect(moves).toEqual(['jump 0', 'animate 100 500 0,0,0.58,1']);
+    stop();
+    menu.openFrontPage(site(0));
+    await controller.settled();
+    expect(signals).toHaveLength(3);
   });
 });

@@ -63,10 +63,14 @@ export type SiteMenuState = CategoryReset | FrontPageRefreshed | CategorySelecte
 /** The front page's scroll position, as far as the category holder moves it. */
 export interface FeedScroll {
   /** Whether the controller is attached to a list. */
-  readonly attached: boolean;
+  readonly isAttached: boolean;
   readonly offset: number;
   jumpTo(offset: number): void;
-  animateTo(offset: number, durationMs: number, easing: readonly [number, number, number, number]): void;
+  animateTo(
+    offset: number,
+    durationMs: number,
+    easing?: readonly [number, number, number, number],
+  ): void | Promise<void>;
 }
 
 /** The category bar's scroller. */
@@ -116,7 +120,7 @@ export class SiteMenuController extends StateHolder<SiteMenuState, SiteMenuEvent
     this.on(HomeReselected, (event, emit) => {
       this.categories.setChannels(this.sectionCatalog.customChannels(true));
       this.selected = event.category;
-      if (this.feedScroll?.attached) {
+      if (this.feedScroll?.isAttached) {
         this.tabBar?.jumpToIndex(event.category.position);
         this.resetScrollPosition(true);
       }
@@ -127,15 +131,15 @@ export class SiteMenuController extends StateHolder<SiteMenuState, SiteMenuEvent
 
   /** Back to the top (`atTop`), or to the kept offset when the reader moves to another category. */
   resetScrollPosition(atTop = false): void {
-    if (!this.feedScroll?.attached) return;
+    if (!this.feedScroll?.isAttached) return;
     this.feedScroll.jumpTo(atTop ? 0 : keptScrollOffset);
   }
 
   /** A tap on a category tab, before it becomes `CategoryPicked`. */
   onTabTapped(title: string): void {
-    if (title !== this.selected.title || !this.feedScroll?.attached) return;
+    if (title !== this.selected.title || !this.feedScroll?.isAttached) return;
     if (this.tabState === TabItemState.expanded) return;
-    this.feedScroll.animateTo(keptScrollOffset, tapAgainDurationMs, tapAgainEasing);
+    void this.feedScroll.animateTo(keptScrollOffset, tapAgainDurationMs, tapAgainEasing);
   }
 }
 

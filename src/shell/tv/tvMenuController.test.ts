@@ -128,6 +128,38 @@ describe('TvMenuController', () => {
   });
 });
 
+describe('TvMenuController as the shell reaches it', () => {
+  it('names the categories of the app list before the TV screen starts, and tells of new ones', () => {
+    const shared = new TvSiteTabsNotifier();
+    const controller = new TvMenuController({ tvChannels: () => channels }, () => Promise.resolve(), shared);
+    expect(controller.categories).toEqual([{ key: 'Torva TV' }]);
+    const told = vi.fn();
+    const stop = controller.subscribe(told);
+    shared.setChannels(channels.slice(0, 2));
+    expect(controller.categories.map((category) => category.key)).toEqual([
+      'Torva TV',
+      '/tv-channels/1',
+      '/tv-channels/2',
+    ]);
+    expect(told).toHaveBeenCalledOnce();
+    stop();
+    shared.setChannels([]);
+    expect(told).toHaveBeenCalledOnce();
+  });
+
+  it('picks a category with the pager and goes back to the first on a reselected tab', async () => {
+    const { controller, tabs } = screen();
+    const pages: number[] = [];
+    controller.jumpToPage = (index) => pages.push(index);
+    controller.pickCategory(3);
+    await controller.settled();
+    expect([controller.selected, pages]).toEqual([tabs.sites[3], [3]]);
+    controller.tabReselected();
+    await controller.settled();
+    expect(controller.state).toEqual(new TvCategoryReset(tabs.sites[0]!));
+  });
+});
+
 describe('HeaderCollapseRule', () => {
   it.each([
     // threshold, [offset, expanded], the steps

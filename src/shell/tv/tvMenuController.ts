@@ -80,10 +80,22 @@ export class TvMenuController extends StateHolder<TvMenuState, TvMenuEventType> 
   constructor(
     private readonly catalog: Pick<SectionCatalog, 'tvChannels'>,
     private readonly wait: (millis: number) => Promise<void> = delay,
+    /** The app's TV list, until the TV screen hands over its own. */
+    private readonly sharedTabs?: TvSiteTabsNotifier,
   ) {
     const first = fixedTvSites[0]!;
     super(new TvCategoryReset(first));
     this.selected = first;
+    // The shell listens for new categories as well as for the holder's states.
+    const ownSubscribe = this.subscribe;
+    this.subscribe = (listener) => {
+      const stopOwn = ownSubscribe(listener);
+      const stopTabs = this.sharedTabs?.subscribe(listener);
+      return () => {
+        stopOwn();
+        stopTabs?.();
+      };
+    };
     this.on(TvScreenOpened, (event, emit) => {
       this.selected = event.entry;
       emit(new TvCategorySelected(event.entry));
@@ -104,6 +116,26 @@ export class TvMenuController extends StateHolder<TvMenuState, TvMenuEventType> 
       emit(new TvPageRefreshed(event.entry));
       emit(new TvCategoryReset(event.entry));
     });
+  }
+
+  /** The TV categories in bar order, each named by its channel id (the fixed entry by its title). */
+  get categories(): readonly { readonly key: string }[] {
+    const sites = (this.tabs ?? this.sharedTabs)?.sites ?? fixedTvSites;
+    return sites.map((entry) => ({ key: entry.channelId ?? entry.title }));
+  }
+
+  /** The shell's pick of a TV category: the bar and the pager go there. */
+  pickCategory(index: number): void {
+    const entry = ((this.tabs ?? this.sharedTabs)?.sites ?? fixedTvSites)[index];
+    if (!entry || this.isClosed) return;
+    this.add(new TvCategoryPicked(entry));
+    this.jumpToPage?.(index);
+  }
+
+  /** The TV tab of the bottom bar was selected again. */
+  tabReselected(): void {
+    const first = ((this.tabs ?? this.sharedTabs)?.sites ?? fixedTvSites)[0] ?? fixedTvSites[0]!;
+    if (!this.isClosed) this.add(new TvTabReselected(first));
   }
 
   get tabState(): TvTabItemState {

@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import type { FrameOptions } from '../../core/webView/frameController';
 import { WebFrame } from '../../core/webView/WebFrame';
 import { contentBoxBackgroundColor, cssRgbaColor, withThemeQuery } from '../contentBox/appWebviewBlock';
 import { useWebContentServices } from '../contentBox/webContentServices';
 import { useLinkRouter } from '../navigation/linkRouter';
+import { SiteMenuControllerProvided } from '../providers/appProviders';
 import { cacheBustedAddress, shouldClearWebCache } from './webCache';
 import { fullPageCover, pageLoadTimeoutMillis } from './webPageCovers';
 import { customChannelDecision } from './webPageNavigation';
@@ -18,6 +19,7 @@ export function CustomChannelWebPage({ url }: { url: string }) {
   const brightness = useThemeBrightness();
   const links = useLinkRouter();
   const services = useWebContentServices();
+  const menu = SiteMenuControllerProvided.useOptional();
   const themed = withThemeQuery(url, brightness);
   const background = cssRgbaColor(contentBoxBackgroundColor(brightness));
   // Asked once per page made: a due clearing makes this first load bypass the web cache.
@@ -30,6 +32,11 @@ export function CustomChannelWebPage({ url }: { url: string }) {
       }) as const,
     [clearedAt, themed],
   );
+
+  // The home screen scrolls back to its place above a page that is no feed.
+  useEffect(() => {
+    menu?.resetScrollPosition();
+  }, [menu]);
 
   const options: FrameOptions = {
     onNavigate: (request) => {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { sendTypologyEvent } from '../../core/analytics/analyticsService';
+import { ArticleTopBar } from '../../article/topBar/ArticleTopBar';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import type { FrameOptions } from '../../core/webView/frameController';
 import { WebFrame } from '../../core/webView/WebFrame';
@@ -7,15 +7,14 @@ import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxMode
 import { cssRgbaColor, contentBoxBackgroundColor } from '../contentBox/appWebviewBlock';
 import { useWebContentServices } from '../contentBox/webContentServices';
 import { useLinkRouter } from '../navigation/linkRouter';
-import { sharePageAddress } from './sharePageAddress';
 import { fullPageCover, pageLoadTimeoutMillis } from './webPageCovers';
 import { externalPageDecision } from './webPageNavigation';
-import { WebPageTopBar } from './WebPageTopBar';
 import styles from './WebPages.module.css';
 
 /**
- * Another site's story inside the app: the bar with back and share over the story's page. The
- * page keeps to itself and the portal's pages; other links open outside and the page stays.
+ * Another site's story inside the app: the article bar (back, sharing the story's address) over the
+ * story's page. The page keeps to itself and the portal's pages; other links open outside and the
+ * page stays.
  */
 export function ExternalWebPage({ link, onBack }: { link: ExternalArticleLink; onBack: () => void }) {
   const brightness = useThemeBrightness();
@@ -42,14 +41,9 @@ export function ExternalWebPage({ link, onBack }: { link: ExternalArticleLink; o
     loadTimeoutMillis: pageLoadTimeoutMillis,
   };
 
-  const back = () => {
-    void sendTypologyEvent('back');
-    onBack();
-  };
-
   return (
     <div className={styles.screen}>
-      <WebPageTopBar onBack={back} onShare={() => void sharePageAddress(link.seoUrl, link.title)} />
+      <ArticleTopBar shareLink={link.seoUrl} onBack={onBack} showTextSize={false} />
       <div className={styles.page} style={{ background }}>
         <WebFrame
           key={link.seoUrl}

@@ -50,6 +50,7 @@ const partner = originOn('partner.localhost');
 declare global {
   interface Window {
     zvLinkCalls?: string[];
+    zvBottomBar?: boolean[];
     zvHostile?: number;
     /** The box texts to draw, as the API answers them; the test puts them here before the page loads. */
     zvBoxTexts?: { id: string; text: string; title: string }[];
@@ -57,6 +58,8 @@ declare global {
 }
 
 const calls: string[] = (window.zvLinkCalls = []);
+// What the page asked of the bottom bar, in order.
+const bottomBar: boolean[] = (window.zvBottomBar = []);
 const listeners = new Set<() => void>();
 function record(call: string): void {
   calls.push(call);
@@ -147,7 +150,15 @@ function Preview() {
       <LinkRouterContext.ValueProvider value={links}>
         <WebContentServicesProvided.ValueProvider value={services}>
           <main style={{ width: '100%', height: '100dvh', background: 'var(--zv-page)' }}>
-            {view === 'external' && <ExternalArticleScreen link={story} onBack={() => record('back')} />}
+            {view === 'external' && (
+              <ExternalArticleScreen
+                link={story}
+                shell={{
+                  setBottomBarVisible: (visible) => void bottomBar.push(visible),
+                  pop: () => record('back'),
+                }}
+              />
+            )}
             {view === 'channel' && (
               <CustomChannelWebPage url={params.get('url') ?? `${portal}/web-pages/channels/kuharica/`} />
             )}

@@ -1,0 +1,98 @@
+import { useMemo, type ReactNode } from 'react';
+import { ScreenshotShareControllerToken } from '../../core/channels/screenshotShareController';
+import { registry } from '../../core/registry';
+import type { ArticleItem } from '../../data/articles/articleItem';
+import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
+import { siteEntryForSite } from '../../data/sites/siteLookup';
+import { LinkRouterContext } from '../../shell/navigation/linkRouter';
+import { useNavigator } from '../../shell/navigation/NavigatorView';
+import { createLinkRouter } from '../../shell/navigation/shellLinkRouter';
+import {
+  CategoryPageRequestNotifierProvided,
+  TvChannelRequestNotifierProvided,
+} from '../../shell/providers/appProviders';
+import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
+import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
+import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
+import type { ArticlePageShell } from '../screen/useArticlePage';
+
+/**
+ * The shell as an article page sees it: the bottom bar of the nearest shell and the navigator the
+ * page is on.
+ */
+function ArticlePageShellScope({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const screens = ScreenStackProvided.useOptional();
+  const links = LinkRouterContext.useOptional();
+  const categories = CategoryPageRequestNotifierProvided.useOptional();
+  const tvChannels = TvChannelRequestNotifierProvided.useOptional();
+  // A notification's article stands on the app navigator, above the shell and its link router:
+  // it opens further articles on its own navigator, and a category or channel back in the shell.
+  const ownLinks = useMemo(
+    () =>
+      links ??
+      createLinkRouter({
+        navigator: () => navigator,
+        requestCategory: (index) => {
+          navigator.popToRoot();
+          categories?.requestTab(index);
+        },
+        requestTvChannel: (index) => {
+          navigator.popToRoot();
+          tvChannels?.requestTab(index);
+        },
+      }),
+    [links, navigator, categories, tvChannels],
+  );
+  const shell = useMemo<ArticlePageShell>(
+    () => ({
+      setBottomBarVisible: (visible) => screens?.setBottomBarVisible(visible),
+      pop: () => void navigator.pop(),
+    }),
+    [navigator, screens],
+  );
+  return (
+    <LinkRouterContext.ValueProvider value={ownLinks}>
+      <ArticlePageShellProvided.ValueProvider value={shell}>
+        {children}
+      </ArticlePageShellProvided.ValueProvider>
+    </LinkRouterContext.ValueProvider>
+  );
+}
+
+/**
+ * The article route's own screenshot prompt and the shell adapter. The shell's article route scope
+ * around it makes the route's article state holder and floating player.
+ */
+function ArticleRouteHolders({ children }: { children: ReactNode }) {
+  return (
+    <ScreenshotShareProvided.Provider create={() => registry.get(ScreenshotShareControllerToken)}>
+      <ArticlePageShellScope>{children}</ArticlePageShellScope>
+    </ScreenshotShareProvided.Provider>
+  );
+}
+
+/** The article screen of a reference (a link in an article, a related article), on its own route. */
+export function ArticleScreenRoute({ reference, flag = false }: { reference: string; flag?: boolean }) {
+  return (
+    <ArticleRouteHolders>
+      <ArticleScreen reference={reference} useDefaultSiteStyle={flag} />
+    </ArticleRouteHolders>
+  );
+}
+
+/** The article screen of a card's item, on its own route. */
+export function ArticleDetailPageFromItemRoute({
+  item,
+  site,
+}: {
+  item: ArticleItem;
+  site?: SiteCatalogueEntry;
+}) {
+  const entry = useMemo(() => site ?? siteEntryForSite(item.siteId, 'articleScreen'), [item, site]);
+  return (
+    <ArticleRouteHolders>
+      <ArticleDetailPageFromItem item={item} site={entry} />
+    </ArticleRouteHolders>
+  );
+}
