@@ -93,7 +93,21 @@ export function readEmbedSettings(env: Env): EmbedSettings {
   };
 }
 
-export const embedSettings: EmbedSettings = readEmbedSettings(import.meta.env);
+// Only the names read here go into the bundle: a read of the whole environment would put every
+// setting of the build there, secrets included.
+const bundledEnv: Env = {
+  VITE_EMBED_TWITTER_SCRIPT: import.meta.env.VITE_EMBED_TWITTER_SCRIPT as string | undefined,
+  VITE_EMBED_INSTAGRAM_SCRIPT: import.meta.env.VITE_EMBED_INSTAGRAM_SCRIPT as string | undefined,
+  VITE_EMBED_TIKTOK_SCRIPT: import.meta.env.VITE_EMBED_TIKTOK_SCRIPT as string | undefined,
+  VITE_EMBED_YOUTUBE_API: import.meta.env.VITE_EMBED_YOUTUBE_API as string | undefined,
+  VITE_EMBED_QUIZ_ORIGIN: import.meta.env.VITE_EMBED_QUIZ_ORIGIN as string | undefined,
+  VITE_EMBED_ELEMENT_HOST: import.meta.env.VITE_EMBED_ELEMENT_HOST as string | undefined,
+  VITE_APP_FONT_BASE: import.meta.env.VITE_APP_FONT_BASE as string | undefined,
+  VITE_ARTICLE_CSS_BASE: import.meta.env.VITE_ARTICLE_CSS_BASE as string | undefined,
+  VITE_SPORTS_FONT_STYLESHEET: import.meta.env.VITE_SPORTS_FONT_STYLESHEET as string | undefined,
+};
+
+export const embedSettings: EmbedSettings = readEmbedSettings(bundledEnv);
 
 function hostMatches(hostname: string, host: string): boolean {
   const name = hostname.toLowerCase();

@@ -116,10 +116,7 @@ export const TrendingThemePage = screenWithRows(
 );
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
-export const ContestScreen = lazy(async () => {
-  const module = await import('../webPages/InAppWebPageScreen');
-  return { default: module.ContestScreen as ComponentType<ContestScreenProps> };
-});
+export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');
 export const NotificationOnboardingScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
   return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };
