@@ -266,7 +266,7 @@ describe('the TV category page', () => {
         .toBe('gone');
       expect(await page.locator('[data-theme]').getAttribute('data-theme')).toBe(theme);
       await app.page.waitForTimeout(600); // the cover's fade
-    await app.screenshot(`tv-category-${theme}`);
+      await app.screenshot(`tv-category-${theme}`);
       await page.locator('#tv-article').click();
       await expect.poll(() => linkCalls(app.page)).toEqual(['article /articles/100014']);
       await page.locator('#tv-next').click();
