@@ -276,6 +276,21 @@ describe('the TV category page', () => {
   );
 });
 
+describe('the TV quiz page', () => {
+  it.each([
+    [{}, 1],
+    [{ tvApp: 'true' }, 0],
+  ])(
+    'shows the quiz banner under a quiz page unless the reader has the TV app (%o)',
+    async (extra, banners) => {
+      const app = await openPreview({ view: 'tv', category: 'quiz', ...extra });
+      await app.page.getByRole('button', { name: 'Prihvati sve' }).first().click();
+      await frameAt(app.page, `${embeds}/embed-pages/tv/quiz?theme=light`);
+      expect(await app.page.locator('[data-quiz-banner]').count()).toBe(banners);
+    },
+  );
+});
+
 describe('the contest page and its bridge', () => {
   it('hands the code over once, scans, answers back and closes', async () => {
     const code = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
