@@ -213,7 +213,12 @@ function ContestHome({ navigator }: { navigator: Navigator }) {
           void navigator.push({
             name: 'contest',
             counts: 'none',
-            render: () => <InAppWebPageScreen url={contestPage} code={params.get('code') ?? undefined} />,
+            render: () => (
+              <InAppWebPageScreen
+                url={params.get('page') ?? contestPage}
+                code={params.get('code') ?? undefined}
+              />
+            ),
           })
         }
       >
