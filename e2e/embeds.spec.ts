@@ -292,32 +292,39 @@ describe('the TV quiz page', () => {
 });
 
 describe('the contest page and its bridge', () => {
-  it('shows nothing over a slow page for two seconds, then the way to give up on it', async () => {
-    const url = new URL(e2e.backend.url);
-    url.hostname = 'www.zelvora.localhost';
-    const app = await openPreview({ view: 'contest', page: `${url.origin}/web-pages/never` });
-    await app.page.getByRole('button', { name: 'Nagradna igra' }).click();
-    await app.page.waitForTimeout(1500);
-    expect(await app.page.getByRole('button', { name: 'Odustani' }).count()).toBe(0);
-    const cancel = app.page.getByRole('button', { name: 'Odustani' });
-    await cancel.waitFor({ state: 'visible', timeout: 5_000 });
-    const look = await cancel.evaluate((button) => {
-      const style = getComputedStyle(button);
-      return [
-        style.fontSize,
-        style.fontWeight,
-        style.borderRadius,
-        style.boxShadow,
-        button.getBoundingClientRect().width,
-      ];
-    });
-    // #1D1D1D at 10 % around the button, in the light theme.
-    expect(look).toEqual(['15px', '700', '8px', 'rgba(29, 29, 29, 0.1) 0px 0px 0px 1.5px inset', 375 - 64]);
-    await app.screenshot('in-app-page-loading-light');
-    await cancel.click();
-    await app.page.locator('[data-contest-home]').waitFor({ state: 'visible' });
-    expect(await app.page.locator('iframe').count()).toBe(0);
-  });
+  it.each([
+    ['light', 'rgb(29, 29, 29)', 'rgba(29, 29, 29, 0.1) 0px 0px 0px 1.5px inset'],
+    ['dark', 'rgb(254, 254, 255)', 'rgba(254, 254, 255, 0.1) 0px 0px 0px 1.5px inset'],
+  ] as const)(
+    'shows nothing over a slow page for two seconds, then the way to give up on it (%s)',
+    async (theme, ink, outline) => {
+      const url = new URL(e2e.backend.url);
+      url.hostname = 'www.zelvora.localhost';
+      const app = await openPreview({ view: 'contest', theme, page: `${url.origin}/web-pages/never` });
+      await app.page.getByRole('button', { name: 'Nagradna igra' }).click();
+      await app.page.waitForTimeout(1500);
+      expect(await app.page.getByRole('button', { name: 'Odustani' }).count()).toBe(0);
+      const cancel = app.page.getByRole('button', { name: 'Odustani' });
+      await cancel.waitFor({ state: 'visible', timeout: 5_000 });
+      const look = await cancel.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [
+          style.fontSize,
+          style.fontWeight,
+          style.borderRadius,
+          style.boxShadow,
+          style.color,
+          button.getBoundingClientRect().width,
+        ];
+      });
+      // The theme's ink for the label, and at 10 % around the button.
+      expect(look).toEqual(['15px', '700', '8px', outline, ink, 375 - 64]);
+      await app.screenshot(`in-app-page-loading-${theme}`);
+      await cancel.click();
+      await app.page.locator('[data-contest-home]').waitFor({ state: 'visible' });
+      expect(await app.page.locator('iframe').count()).toBe(0);
+    },
+  );
 
   it('hands the code over once, scans, answers back and closes', async () => {
     const code = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
