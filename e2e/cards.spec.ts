@@ -1,52 +1,18 @@
-import { copyFile, mkdtemp, rm } from 'node:fs/promises';
+import { copyFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
-import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
-import { AppPage } from './lib/appPage';
+import { join } from 'node:path';
 import { fetchCardFixtures, type CardFixtures } from './lib/cardFixtures';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // Every card drawn on a test page of its own (e2e/pages/cards.html) from the list nodes the demo
 // backend answers, in both themes at the phone size.
 const e2e = setUpE2e();
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
-let pageBase: string;
-let cacheDir: string;
+const testPage = serveTestPage(e2e, { page: 'cards.html', name: 'cards' });
 let fixtures: CardFixtures;
-const opened: AppPage[] = [];
 
 beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-cards-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/cards.html'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageBase = `http://${LOOPBACK}:${port}/e2e/pages/cards.html`;
   fixtures = await fetchCardFixtures(e2e.backend);
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
 });
 
 interface OpenOptions {
@@ -55,13 +21,11 @@ interface OpenOptions {
 }
 
 async function openCards(theme: 'light' | 'dark', options: OpenOptions = {}) {
-  const context = await newPhoneContext(e2e.browser);
-  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'cards'));
-  opened.push(app);
+  const app = await testPage.newApp();
   const held: (() => void)[] = [];
   if (options.holdPictures !== undefined) {
     const hold = options.holdPictures;
-    await context.route(
+    await app.context.route(
       (url) => url.pathname.includes('/static/images/') && url.pathname.includes(hold),
       (route) => {
         held.push(() => void route.continue());
@@ -71,10 +35,9 @@ async function openCards(theme: 'light' | 'dark', options: OpenOptions = {}) {
   await app.page.addInitScript((data) => {
     (window as unknown as { zelvoraCardFixtures: unknown }).zelvoraCardFixtures = data;
   }, fixtures);
-  await app.page.goto(`${pageBase}?theme=${theme}`, { waitUntil: 'load' });
-  await app.page.waitForSelector('body[data-preview-ready="true"]', { timeout: 30_000 });
+  await testPage.load(app, `?theme=${theme}`);
   await app.page.locator('[data-card]').first().waitFor();
-  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await app.fontsReady();
   const release = () => held.splice(0).forEach((go) => go());
   return { app, release, pendingPictures: () => held.length };
 }

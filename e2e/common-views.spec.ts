@@ -1,59 +1,17 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
-import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
-import { AppPage } from './lib/appPage';
+import { join } from 'node:path';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // The common views are drawn on a test page of their own (e2e/pages/common-views.html), served
 // by a dev server that points the page's usage reports at this file's demo backend.
 const e2e = setUpE2e();
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
-let pageBase: string;
-let cacheDir: string;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-common-views-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/common-views.html'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageBase = `http://${LOOPBACK}:${port}/e2e/pages/common-views.html`;
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
-});
+const testPage = serveTestPage(e2e, { page: 'common-views.html', name: 'common-views' });
 
 /** The test page in a fresh phone context; only the page itself reports to the collector. */
 async function openPreview(theme: 'light' | 'dark') {
-  const context = await newPhoneContext(e2e.browser);
-  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'common-views'));
-  opened.push(app);
-  await app.page.goto(`${pageBase}?theme=${theme}`, { waitUntil: 'load' });
-  await app.page.waitForSelector('body[data-preview-ready="true"]', { timeout: 30_000 });
-  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const app = await testPage.newApp();
+  await testPage.load(app, `?theme=${theme}`);
+  await app.fontsReady();
   return app;
 }
 

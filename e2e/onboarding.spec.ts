@@ -1,64 +1,19 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { BrowserContextOptions } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
-import { AppPage } from './lib/appPage';
+import type { AppPage } from './lib/appPage';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // A new reader's first start, on a test page (e2e/pages/onboarding-flow.html) that fills the app's
 // registry as start-up does and swaps the welcome, onboarding and home routes as the app navigator
 // does, against this file's demo backend and its push delivery.
 const e2e = setUpE2e({ backend: { liveFixtures: true } });
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
-let pageUrl: string;
-let cacheDir: string;
-const opened: AppPage[] = [];
+const testPage = serveTestPage(e2e, { page: 'onboarding-flow.html', name: 'onboarding' });
 
-beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-onboarding-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/onboarding-flow.html'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageUrl = `http://${LOOPBACK}:${port}/e2e/pages/onboarding-flow.html`;
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
-});
-
-async function newReader(options: BrowserContextOptions = {}) {
-  const context = await newPhoneContext(e2e.browser, options);
-  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'onboarding'));
-  opened.push(app);
-  return app;
-}
+const newReader = (options: BrowserContextOptions = {}) => testPage.newApp(options);
 
 async function start(app: AppPage, query = '') {
-  await app.page.goto(pageUrl + query, { waitUntil: 'load' });
-  await app.page.waitForSelector('body[data-preview-ready="true"]', { timeout: 30_000 });
-  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await testPage.load(app, query);
+  await app.fontsReady();
 }
 
 const routeOf = (app: AppPage) => app.page.evaluate(() => document.body.dataset.route);

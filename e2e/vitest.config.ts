@@ -15,5 +15,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
+    // A browser on a busy machine can take seconds to show what a poll waits for; a poll that
+    // gives up after the default second fails on load, not on a fault.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -1,56 +1,19 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { partnerPagesOrigin, portalPagesOrigin } from '../demo-backend/src/webPages/origins';
-import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
-import { AppPage } from './lib/appPage';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // Editors' box texts, the external story page and a custom channel page, drawn on a test page of
 // their own (e2e/pages/web-pages.html) against this file's demo backend, whose framed pages stand on
 // loopback names of their own ("www.zelvora.localhost" for the portal, "partner.localhost").
 const e2e = setUpE2e();
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
-let pageBase: string;
-let cacheDir: string;
+const testPage = serveTestPage(e2e, { page: 'web-pages.html', name: 'web-pages' });
 let portal: string;
 let partner: string;
-const opened: AppPage[] = [];
 
-beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-web-pages-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/web-pages.html'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageBase = `http://${LOOPBACK}:${port}/e2e/pages/web-pages.html`;
+beforeAll(() => {
   portal = portalPagesOrigin(e2e.backend.url);
   partner = partnerPagesOrigin(e2e.backend.url);
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
 });
 
 type Theme = 'light' | 'dark';
@@ -65,14 +28,11 @@ function frontPageTexts(ids: readonly string[]) {
 }
 
 async function openPreview(query: Record<string, string>, texts: readonly object[] = []) {
-  const context = await newPhoneContext(e2e.browser);
-  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'web-pages'));
-  opened.push(app);
+  const app = await testPage.newApp();
   await app.page.addInitScript((given) => {
     (window as { zvBoxTexts?: unknown }).zvBoxTexts = given;
   }, texts);
-  await app.page.goto(`${pageBase}?${new URLSearchParams(query).toString()}`, { waitUntil: 'load' });
-  await app.page.waitForSelector('body[data-preview-ready="true"]', { state: 'attached', timeout: 30_000 });
+  await testPage.load(app, `?${new URLSearchParams(query).toString()}`, { state: 'attached' });
   return app;
 }
 
@@ -147,7 +107,7 @@ describe('box texts with editors’ blocks', () => {
       expect(await never.getAttribute('data-frame-phase')).toBe('loading');
       expect(await never.locator('xpath=..').locator('[data-frame-cover="loading"]').count()).toBe(1);
 
-      await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await app.fontsReady();
       await app.screenshot(`box-blocks-${theme}`);
       expect(app.pageErrors, app.describeErrors()).toEqual([]);
     },
@@ -298,7 +258,7 @@ describe('the external story page', () => {
       path.endsWith('/web-pages/external/1'),
     );
     expect(asked).toEqual(['partner.localhost:' + new URL(e2e.backend.url).port + '/web-pages/external/1']);
-    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await app.fontsReady();
     await app.screenshot(`external-${theme}`);
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
   });
@@ -342,7 +302,7 @@ describe('the custom channel page', () => {
   it.each(['light', 'dark'] as const)('loads the channel in the %s theme', async (theme) => {
     const app = await openPreview({ view: 'channel', theme });
     await loaded(app.page, `${channel()}?theme=${theme}`);
-    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await app.fontsReady();
     await app.screenshot(`channel-${theme}`);
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
   });

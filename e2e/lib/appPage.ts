@@ -31,6 +31,11 @@ export class AppPage {
     return path;
   }
 
+  /** Waits until the fonts the page asked for so far have loaded (or failed to). */
+  async fontsReady(): Promise<void> {
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  }
+
   /** Both error lists in one readable block, for assertion messages. */
   describeErrors(): string {
     return [

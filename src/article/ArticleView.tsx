@@ -109,8 +109,8 @@ function ArticleList({
   useOpenArticleStackEntry(article?.banners ?? false);
   const targeting = useMemo(() => articleTargeting(item, site, article), [item, site, article]);
   const context: BlockContext | undefined = useMemo(
-    () => (article ? { item, site, article, counts } : undefined),
-    [item, site, article, counts],
+    () => (article ? { item, site, article, counts, scroller: parts.scroller } : undefined),
+    [item, site, article, counts, parts.scroller],
   );
   const banners = article?.banners ?? false;
   const openPicture = usePictureOpener(item, site);

@@ -4,7 +4,8 @@ import { createMemoryLocalBox } from '../core/storage/testing';
 import { ThemeScope } from '../core/theme/ThemeScope';
 import { ThemeService } from '../core/theme/themeService';
 import { TextSizeNotifier } from '../core/theme/textSizeNotifier';
-import { TextSizeNotifierProvided } from '../shell/providers/appProviders';
+import { MiniPlayerNotifier } from '../core/screen/miniPlayerNotifier';
+import { MiniPlayerNotifierProvided, TextSizeNotifierProvided } from '../shell/providers/appProviders';
 import type { EmbedProviderSettings } from '../core/config/buildSettings';
 import {
   ArticleDetail,
@@ -89,7 +90,7 @@ export function recordingHaptics(): PlatformHaptics & { readonly impacts: string
   return { impacts, impact: (strength) => Promise.resolve(void impacts.push(strength)) };
 }
 
-/** The app-wide pieces an article view reads: the theme (light or dark) and the text size. */
+/** The app-wide pieces an article view reads: the theme (light or dark), the text size and the mini player. */
 export function articleScope(options: { dark?: boolean; fontSize?: string } = {}) {
   const stored: Record<string, string> = options.dark ? { themeMode: 'manual', manual: 'dark' } : {};
   if (options.fontSize !== undefined) stored.fontSize = options.fontSize;
@@ -97,14 +98,19 @@ export function articleScope(options: { dark?: boolean; fontSize?: string } = {}
   const haptics = recordingHaptics();
   const textSize = new TextSizeNotifier(box, haptics);
   const theme = new ThemeService(box);
+  const mini = new MiniPlayerNotifier();
   function Scope({ children }: { children?: ReactNode }) {
     return createElement(
       ThemeScope,
       { service: theme },
-      createElement(TextSizeNotifierProvided.Provider, { create: () => textSize }, children),
+      createElement(
+        TextSizeNotifierProvided.Provider,
+        { create: () => textSize },
+        createElement(MiniPlayerNotifierProvided.Provider, { create: () => mini }, children),
+      ),
     );
   }
-  return { box, haptics, textSize, theme, Scope };
+  return { box, haptics, textSize, theme, mini, Scope };
 }
 
 /** What the fake article repository answers, per reference; a missing reference fails. */

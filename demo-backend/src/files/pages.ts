@@ -3,6 +3,8 @@
  * custom channels. Each embed draws a box of a known height, so tests can check the height the app's
  * web view settles on.
  */
+import { escapeHtml, htmlPage, pageColours } from '../htmlPages';
+
 export const embedHeights = {
   // The app's web views never shrink below 500 and ignore reports of 300 or less, so every box is
   // taller than 500 and each has its own height: a test can tell which report the view took.
@@ -22,23 +24,11 @@ export const embedHeights = {
   sportradarTable: 600,
 } as const;
 
-const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const embedStyle =
+  '<style>html,body{margin:0;padding:0;font-family:Lato,sans-serif}.demo-embed{box-sizing:border-box;display:flex;align-items:center;justify-content:center;width:100%;border:1px solid #B1B5BE;background:#F4F5F7;color:#1D1D1D}</style>';
 
 function page(title: string, body: string, script = ''): string {
-  return `<!doctype html>
-<html lang="hr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0">
-<title>${escapeHtml(title)}</title>
-<style>html,body{margin:0;padding:0;font-family:Lato,sans-serif}.demo-embed{box-sizing:border-box;display:flex;align-items:center;justify-content:center;width:100%;border:1px solid #B1B5BE;background:#F4F5F7;color:#1D1D1D}</style>
-</head>
-<body>
-${body}
-${script === '' ? '' : `<script>${script}</script>`}
-</body>
-</html>
-`;
+  return htmlPage(title, embedStyle, body, script);
 }
 
 function box(label: string, height: number, extra = ''): string {
@@ -169,7 +159,7 @@ export function elementScript(selector: string, height: number, label: string): 
  * when ready, opens the scanner, shows the code it gets back, answers the back key and closes.
  */
 export function contestPage(theme: string): string {
-  const dark = theme === 'dark';
+  const colours = pageColours(theme === 'dark');
   return `<!doctype html>
 <html lang="hr">
 <head>
@@ -177,7 +167,7 @@ export function contestPage(theme: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
 <title>Nagradna igra</title>
 <style>
-body{margin:0;padding:24px;font-family:Lato,sans-serif;background:${dark ? '#181919' : '#FFFFFF'};color:${dark ? '#FEFEFF' : '#1D1D1D'}}
+body{margin:0;padding:24px;font-family:Lato,sans-serif;background:${colours.background};color:${colours.text}}
 button{display:block;width:100%;margin:12px 0;padding:14px;border:0;border-radius:8px;font-size:16px;background:#C71C1D;color:#FFFFFF}
 #code{font-family:monospace;word-break:break-all}
 </style>
@@ -230,11 +220,11 @@ button{display:block;width:100%;margin:12px 0;padding:14px;border:0;border-radiu
 
 /** A custom channel's web page, in the theme the app asks for. */
 export function channelPage(title: string, theme: string): string {
-  const dark = theme === 'dark';
+  const colours = pageColours(theme === 'dark');
   return `<!doctype html>
 <html lang="hr">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${escapeHtml(title)}</title>
-<style>body{margin:0;padding:16px;font-family:Lato,sans-serif;background:${dark ? '#181919' : '#FFFFFF'};color:${dark ? '#FEFEFF' : '#1D1D1D'}}</style></head>
+<style>body{margin:0;padding:16px;font-family:Lato,sans-serif;background:${colours.background};color:${colours.text}}</style></head>
 <body><h1>${escapeHtml(title)}</h1><p>Sadržaj kanala ${escapeHtml(title)}.</p><p><a href="https://www.zelvora.hr/vijesti/hrvatska/clanak---100009.html">Članak na portalu</a></p></body>
 </html>
 `;

@@ -3,40 +3,16 @@ import { webViewBridgeScript } from '../../../src/platform/webViewBridge';
 import { applyFault, FaultSwitch } from '../faults';
 import type { DemoRequest, DemoService } from '../http';
 import { sendText } from '../http';
+import { escapeHtml, htmlPage, pageColours } from '../htmlPages';
 import { partnerPagesOrigin, portalPagesOrigin } from './origins';
 
 const html = 'text/html; charset=utf-8';
 
-const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
-
-interface PageColours {
-  readonly background: string;
-  readonly text: string;
-}
-
-function coloursOf(query: URLSearchParams): PageColours {
-  return query.get('theme') === 'dark'
-    ? { background: '#181919', text: '#FEFEFF' }
-    : { background: '#FFFFFF', text: '#1D1D1D' };
-}
-
 /** A page that carries the app's bridge script, like every page the demo frames. */
 function bridgedPage(title: string, body: string, style: string, script = ''): string {
-  return `<!doctype html>
-<html lang="hr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0">
-<title>${escapeHtml(title)}</title>
-<style>html,body{margin:0;font-family:Lato,sans-serif}a{color:#C71C1D}${style}</style>
-<script>${webViewBridgeScript}</script>
-</head>
-<body>
-${body}
-${script === '' ? '' : `<script>${script}</script>`}
-</body>
-</html>
-`;
+  const head = `<style>html,body{margin:0;font-family:Lato,sans-serif}a{color:#C71C1D}${style}</style>
+<script>${webViewBridgeScript}</script>`;
+  return htmlPage(title, head, body, script);
 }
 
 /** The names of the editors' block stand-ins. */
@@ -133,7 +109,7 @@ export class WebPagesService implements DemoService {
   ): { status: number; body: string } | 'never' | undefined {
     const portal = portalPagesOrigin(this.baseUrl());
     const partner = partnerPagesOrigin(this.baseUrl());
-    const colours = coloursOf(query);
+    const colours = pageColours(query.get('theme') === 'dark');
     const portalArticle = `${portal}/vijesti/hrvatska/novi-zakon-o-prometu---100009.html`;
 
     const block = /^\/web-pages\/block\/([a-z]+)$/.exec(path);

@@ -32,16 +32,6 @@ function draw(block: ContentBlock) {
 describe('ContentBlockView', () => {
   it.each<[string, ContentBlock, Record<string, string>]>([
     [
-      'a video in a 16:9 frame',
-      new SingleVideoBlock(new CmsVideoEmbed('video_single1', 'V', '', 0)),
-      { aspectRatio: '16 / 9' },
-    ],
-    [
-      'a video gallery in a 16:9 frame',
-      new VideoGalleryBlock(new CmsVideoGalleryEmbed('video_gallery1', '', '', '', [])),
-      { aspectRatio: '16 / 9' },
-    ],
-    [
       'a picture at its own proportions',
       new SingleImageBlock(new CmsImageEmbed('image_single1', new CmsImage('', 1200, 800, '', ''))),
       { aspectRatio: '1200 / 800' },
@@ -70,6 +60,23 @@ describe('ContentBlockView', () => {
   ])('holds the place of %s', (_, block, size) => {
     const { container } = draw(block);
     expect(container.querySelector(`[data-block="${block.kind}"]`)).toHaveStyle(size);
+  });
+
+  it.each<[string, ContentBlock]>([
+    ['a video', new SingleVideoBlock(new CmsVideoEmbed('video_single1', 'V', 'https://video.test/v.mp4', 4))],
+    [
+      'a video gallery',
+      new VideoGalleryBlock(
+        new CmsVideoGalleryEmbed('video_gallery1', '', 'Galerija', '', [
+          new CmsVideoEmbed('v1', 'Prvi', 'https://video.test/1.mp4', 4),
+          new CmsVideoEmbed('v2', 'Drugi', 'https://video.test/2.mp4', 4),
+        ]),
+      ),
+    ],
+  ])('draws %s as a player behind its cover, waiting for a tap', (_, block) => {
+    draw(block);
+    expect(screen.getAllByTestId('video-frame').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Pokreni video' }).length).toBeGreaterThan(0);
   });
 
   it('insets the quiz', () => {

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { assertNever } from '../../core/assertNever';
 import { minimumWebViewHeight } from '../../core/screen/heightNotifier';
 import type { ArticleDetail, ArticleItem } from '../../data/articles/articleItem';
@@ -7,6 +7,7 @@ import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import { ArticleBodyHtmlView } from './ArticleBodyHtmlView';
 import styles from './ContentBlockView.module.css';
 import type { ContentBlock } from './contentBlock';
+import { VideoBlockView } from '../video/ArticleVideoParts';
 
 /** What every block view of one article may need. */
 export interface BlockContext {
@@ -15,6 +16,8 @@ export interface BlockContext {
   readonly article: ArticleDetail;
   /** The placement of the one in-body ad, shared by every fragment of the article. */
   readonly counts: BodySectionCounts;
+  /** The page's scroller, which the body's videos follow to float their player. */
+  readonly scroller?: RefObject<HTMLElement | null>;
 }
 
 /** The size a block takes until its own view is there. */
@@ -86,7 +89,7 @@ export const ContentBlockView = memo(function ContentBlockView({
     case 'videoGallery':
       return (
         <ContentListEntry>
-          <BlockPlaceholder kind={block.kind} size={videoFrame} />
+          <VideoBlockView block={block} item={context.item} scroller={context.scroller} />
         </ContentListEntry>
       );
     case 'singleImage':

@@ -5,6 +5,8 @@ import {
 } from '../../core/channels/screenshotShareController';
 import { setNativeChannelPlugins } from '../../core/channels/nativeChannels';
 import { registry } from '../../core/registry';
+import { fixedSiteAt } from '../../data/sites/fixedSites';
+import { colorToCss } from '../../data/sites/siteColor';
 import { AnalyticsSdkToken } from '../../core/analytics/analyticsService';
 import { OpenArticleStack, OpenArticleStackToken } from '../../core/screen/openArticleStack';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
@@ -126,5 +128,15 @@ describe('the article routes the link router opens', () => {
     );
     act(() => openArticleFromNotification(app, '/articles/2'));
     expect(await screen.findByText('Tijelo /articles/2', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('draw a card’s article in the look of the site the card was drawn with', async () => {
+    const { links } = setUp();
+    const site = fixedSiteAt(3);
+    act(() => links.openArticleItem(items[0]!, { site, screenSize: { width: 375, height: 812 } }));
+    const text = await screen.findByText('Tijelo /articles/1', {}, { timeout: 5000 });
+    expect(text.closest<HTMLElement>('[style]')?.style.getPropertyValue('--body-link')).toBe(
+      colorToCss(site.primaryColor),
+    );
   });
 });

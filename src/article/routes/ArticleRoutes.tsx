@@ -2,9 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 import { ScreenshotShareControllerToken } from '../../core/channels/screenshotShareController';
 import { registry } from '../../core/registry';
 import type { ArticleItem } from '../../data/articles/articleItem';
-import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
 import { siteEntryForSite } from '../../data/sites/siteLookup';
-import { LinkRouterContext } from '../../shell/navigation/linkRouter';
+import { LinkRouterContext, type ArticleOpening } from '../../shell/navigation/linkRouter';
 import { useNavigator } from '../../shell/navigation/NavigatorView';
 import { createLinkRouter } from '../../shell/navigation/shellLinkRouter';
 import {
@@ -12,9 +11,11 @@ import {
   TvChannelRequestNotifierProvided,
 } from '../../shell/providers/appProviders';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
+import { HeaderVideoSlot } from '../articleSlots';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
 import type { ArticlePageShell } from '../screen/useArticlePage';
+import { headerVideoSlot } from '../video/ArticleVideoParts';
 
 /**
  * The shell as an article page sees it: the bottom bar of the nearest shell and the navigator the
@@ -67,7 +68,9 @@ function ArticlePageShellScope({ children }: { children: ReactNode }) {
 function ArticleRouteHolders({ children }: { children: ReactNode }) {
   return (
     <ScreenshotShareProvided.Provider create={() => registry.get(ScreenshotShareControllerToken)}>
-      <ArticlePageShellScope>{children}</ArticlePageShellScope>
+      <ArticlePageShellScope>
+        <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>{children}</HeaderVideoSlot.ValueProvider>
+      </ArticlePageShellScope>
     </ScreenshotShareProvided.Provider>
   );
 }
@@ -84,11 +87,13 @@ export function ArticleScreenRoute({ reference, flag = false }: { reference: str
 /** The article screen of a card's item, on its own route. */
 export function ArticleDetailPageFromItemRoute({
   item,
-  site,
+  opening,
 }: {
   item: ArticleItem;
-  site?: SiteCatalogueEntry;
+  /** What the card handed on: the site entry it was drawn with. */
+  opening?: ArticleOpening;
 }) {
+  const site = opening?.site;
   const entry = useMemo(() => site ?? siteEntryForSite(item.siteId, 'articleScreen'), [item, site]);
   return (
     <ArticleRouteHolders>

@@ -17,6 +17,7 @@ import { ArticleViewFromItem, ArticleViewFromReference } from '../ArticleView';
 import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleShareButton } from '../share/ArticleShareButton';
 import { ArticleTopBar } from '../topBar/ArticleTopBar';
+import { ArticleFloatingVideo } from '../video/ArticleVideoParts';
 import { ArticlePageFrame } from './ArticlePageFrame';
 import styles from './ArticlePageFrame.module.css';
 import { useArticlePage } from './useArticlePage';
@@ -119,7 +120,12 @@ export function ArticleScreen({
       reference={reference}
       scroller={scroller}
       onScroll={onScroll}
-      overlay={<ArticleShareButton shareLink={state.item.seoUrl} subtitle={state.item.title} />}
+      overlay={
+        <>
+          <ArticleFloatingVideo item={state.item} />
+          <ArticleShareButton shareLink={state.item.seoUrl} subtitle={state.item.title} />
+        </>
+      }
     >
       <ArticleViewFromReference
         item={state.item}
@@ -141,11 +147,14 @@ export function ArticleDetailPageFromItem({ item, site }: { item: ArticleItem; s
       scroller={scroller}
       onScroll={onScroll}
       overlay={
-        <ArticleShareButton
-          shareLink={item.seoUrl}
-          subtitle={item.title}
-          contentType={ScreensShotShareContent.article}
-        />
+        <>
+          <ArticleFloatingVideo item={item} />
+          <ArticleShareButton
+            shareLink={item.seoUrl}
+            subtitle={item.title}
+            contentType={ScreensShotShareContent.article}
+          />
+        </>
       }
     >
       <ArticleViewFromItem item={item} site={site} parts={{ scroller, onBack: back }} />
@@ -162,7 +171,12 @@ export function ArticleItemPage({ item }: { item: ArticleItem }) {
       reference={item.id}
       scroller={scroller}
       onScroll={onScroll}
-      overlay={<ArticleShareButton shareLink={item.seoUrl} subtitle={item.title} />}
+      overlay={
+        <>
+          <ArticleFloatingVideo item={item} />
+          <ArticleShareButton shareLink={item.seoUrl} subtitle={item.title} />
+        </>
+      }
     >
       <ArticleViewFromItem item={item} site={site} parts={{ scroller, onBack: back }} />
     </ArticlePageFrame>

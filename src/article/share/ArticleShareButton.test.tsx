@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
+  ScreenshotIdle,
   ScreenshotShareController,
   screenshotPromptMillis,
 } from '../../core/channels/screenshotShareController';
 import { ScreensShotShareContent } from '../../core/enumerations';
 import { ScreenshotShareProvided } from '../routeProvided';
 import { articleScope } from '../testing';
+import { ArticleLoadController } from './articleLoadController';
 import { ArticleShareButton } from './ArticleShareButton';
 
 function setUp(contentType: ScreensShotShareContent = ScreensShotShareContent.article) {
@@ -79,5 +81,32 @@ describe('ArticleShareButton', () => {
     act(() => gallery.controller.reloadAfterDelay());
     expect(gallery.card()).toHaveTextContent('Podijeli galeriju');
     expect(gallery.card().parentElement).toHaveAttribute('aria-hidden', 'false');
+  });
+
+  it('on a gallery page asks the article holder to share, with progress in place of the icon', () => {
+    const controller = new ScreenshotShareController(new ScreenshotIdle(ScreensShotShareContent.gallery));
+    const holder = new ArticleLoadController({ call: () => new Promise(() => {}) });
+    const shared: string[] = [];
+    const { Scope } = articleScope();
+    render(
+      <Scope>
+        <ScreenshotShareProvided.ValueProvider value={controller}>
+          <ArticleShareButton
+            shareLink="https://www.zelvora.hr/galerija/g"
+            subtitle="Galerija"
+            contentType={ScreensShotShareContent.gallery}
+            gallery
+            galleryShare={holder}
+            share={(text) => shared.push(text)}
+            logScreenshot={() => {}}
+          />
+        </ScreenshotShareProvided.ValueProvider>
+      </Scope>,
+    );
+    act(() => controller.reloadAfterDelay());
+    fireEvent.click(screen.getByRole('button', { name: /Podijeli galeriju/ }));
+    expect(shared).toEqual([]);
+    expect(holder.state.kind).toBe('waiting');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

@@ -9,7 +9,10 @@ import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import { cssTextStyle, textStyles } from '../../core/theme/textStyles';
 import { Icon } from '../../core/views/Icon';
 import { shareText } from '../../core/share/shareText';
+import { ShareProgress } from '../gallery/GalleryTopBar';
+import { useGallerySharePreparing } from '../gallery/gallerySharing';
 import { ScreenshotShareProvided } from '../routeProvided';
+import type { ArticleLoadController } from './articleLoadController';
 import styles from './ArticleShareButton.module.css';
 
 export const shareArticleTitle = 'Podijeli cijeli članak';
@@ -31,6 +34,8 @@ export function ArticleShareButton({
   contentType = ScreensShotShareContent.article,
   share = (text: string) => void shareText(text),
   logScreenshot = () => logAnalyticsEvent('screenshot'),
+  gallery = false,
+  galleryShare,
 }: {
   shareLink: string;
   /** The article's title. */
@@ -38,7 +43,12 @@ export function ArticleShareButton({
   contentType?: ScreensShotShareContent;
   share?: (text: string) => void;
   logScreenshot?: () => void;
+  /** The prompt stands on a gallery page. */
+  gallery?: boolean;
+  /** The gallery page's article holder: with it, a gallery prompt asks it to share instead. */
+  galleryShare?: ArticleLoadController;
 }) {
+  const preparing = useGallerySharePreparing(galleryShare);
   const controller = ScreenshotShareProvided.use();
   const state = useHolderState(controller);
   const brightness = useThemeBrightness();
@@ -59,7 +69,9 @@ export function ArticleShareButton({
         className={styles.card}
         tabIndex={visible ? 0 : -1}
         onClick={() => {
-          if (visible) share(shareLink);
+          if (!visible) return;
+          if (gallery && galleryShare) galleryShare.requestShare();
+          else share(shareLink);
         }}
       >
         <span className={styles.linkBox}>
@@ -73,7 +85,11 @@ export function ArticleShareButton({
             {subtitle}
           </span>
         </span>
-        <Icon src={shareIcon} size={24} color="var(--prompt-text)" />
+        {galleryShare && preparing ? (
+          <ShareProgress size={24} />
+        ) : (
+          <Icon src={shareIcon} size={24} color="var(--prompt-text)" />
+        )}
         <span className={styles.endGap} />
       </button>
     </div>

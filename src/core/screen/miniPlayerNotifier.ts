@@ -25,6 +25,11 @@ export class MiniPlayerNotifier<Player = unknown, Controls = unknown> extends Ch
     this.notifyListeners();
   }
 
+  /** Records the video that started playing last (the empty text: none); written without notifying. */
+  setTakeOverKey(id: string): void {
+    this.takeOverKey = id;
+  }
+
   setPaused(paused: boolean): void {
     if (this.paused === paused) return;
     this.paused = paused;
@@ -41,6 +46,20 @@ export class MiniPlayerNotifier<Player = unknown, Controls = unknown> extends Ch
     this.takeOverKey = '';
     this.headerPlayer = undefined;
     this.headerControls = undefined;
+  }
+
+  /** The gallery view whose videos the index and count are of. */
+  galleryOwner: object | undefined;
+
+  /**
+   * A video gallery takes the index and count: when it is made (at its first video), and again
+   * when one of its videos starts, so that two galleries of one page do not move each other on.
+   * Written without notifying.
+   */
+  showGallery(owner: object, count: number, index = 0): void {
+    this.galleryOwner = owner;
+    this.galleryCount = count;
+    this.galleryIndex = index;
   }
 
   /** Moves a video gallery on by one; a second call within 2 s does not skip a video. */

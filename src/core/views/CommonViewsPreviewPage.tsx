@@ -19,7 +19,7 @@ import { ScreenshotShareController, ScreenshotTaken } from '../channels/screensh
 import { buildSettings } from '../config/buildSettings';
 import { useHolderState } from '../providers';
 import { registry } from '../registry';
-import { LocalBox, type BoxWriter } from '../storage/localBox';
+import { createPageOnlyBox } from '../storage/pageOnlyBox';
 import type { Brightness } from '../theme/palette';
 import { ThemePanel } from '../theme/ThemeScope';
 import { ThemeService, ThemeServiceToken } from '../theme/themeService';
@@ -32,18 +32,7 @@ import { LiveLabel, PhotoBadge, VideoBadge } from './MediaBadges';
 const brightness: Brightness =
   new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
 // The page keeps its theme choice in memory only; nothing of it needs to outlive the page.
-const memoryOnly: BoxWriter = {
-  putAll: () => Promise.resolve(),
-  delete: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
-const box = new LocalBox(
-  new Map([
-    ['themeMode', 'manual'],
-    ['manual', brightness],
-  ]),
-  memoryOnly,
-);
+const box = createPageOnlyBox({ themeMode: 'manual', manual: brightness });
 registry.registerInstance(AnalyticsSdkToken, createAnalyticsSdk(buildSettings.demoBackendUrl));
 registry.registerFactory(ThemeServiceToken, () => new ThemeService(box));
 

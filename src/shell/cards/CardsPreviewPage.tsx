@@ -10,7 +10,7 @@ import '../../styles/global.css';
 import { AnalyticsSdkToken } from '../../core/analytics/analyticsService';
 import { buildSettings } from '../../core/config/buildSettings';
 import { registry } from '../../core/registry';
-import { LocalBox, type BoxWriter } from '../../core/storage/localBox';
+import { createPageOnlyBox } from '../../core/storage/pageOnlyBox';
 import { ThemeScope } from '../../core/theme/ThemeScope';
 import { ThemeService } from '../../core/theme/themeService';
 import { OutlinedButton } from '../../core/views/Buttons';
@@ -52,20 +52,7 @@ declare global {
 
 const brightness = new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
 // The page keeps its theme choice in memory only.
-const memoryOnly: BoxWriter = {
-  putAll: () => Promise.resolve(),
-  delete: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
-const themeService = new ThemeService(
-  new LocalBox(
-    new Map([
-      ['themeMode', 'manual'],
-      ['manual', brightness],
-    ]),
-    memoryOnly,
-  ),
-);
+const themeService = new ThemeService(createPageOnlyBox({ themeMode: 'manual', manual: brightness }));
 registry.registerInstance(AnalyticsSdkToken, createAnalyticsSdk(buildSettings.demoBackendUrl));
 
 /** Records every opening on the page, where the browser test reads it. */

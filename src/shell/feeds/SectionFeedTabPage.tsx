@@ -111,6 +111,8 @@ export function SectionFeedTabPage({
     let frame: number | undefined;
     const report = () => {
       frame = undefined;
+      // A feed hidden under another screen reads as scrolled to the top; that is not the reader's scroll.
+      if (element.clientHeight === 0) return;
       onScrollRef.current?.(element.scrollTop);
     };
     const onScrolled = () => {
@@ -170,7 +172,7 @@ export function SectionFeedTabPage({
       className={styles.scroller}
       data-feed-tab={entry.tabIndex}
     >
-      <div style={{ height: topInset }} />
+      <div className={styles.headerSpace} style={{ height: topInset }} />
       <PullToRefresh scroller={scroller} onRefresh={refresh} topInset={0}>
         <PagedListView
           list={list}

@@ -327,7 +327,13 @@ export function HomeScreen(props: HomeScreenProps) {
         shimmer={shimmer}
         ads={ads}
         refreshSignal={refreshSignal}
-        topInset={headerState.expanded ? HEADER_HEIGHT : COLLAPSED_STRIP_HEIGHT}
+        topInset={
+          !headerState.expanded
+            ? COLLAPSED_STRIP_HEIGHT
+            : collapsed
+              ? TOP_BAR_HEIGHT + COLLAPSED_STRIP_HEIGHT
+              : HEADER_HEIGHT
+        }
         onScroller={registerScroller}
         onScroll={onFeedScroll}
         onFrontPageStart={loadTown}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { listWindowOf, sameWindow, WINDOW_STEP, type ListWindow } from './listWindow';
 import type { PagedList } from './usePagedList';
 import styles from './PagedListView.module.css';
@@ -67,7 +67,8 @@ function useListWindow(
       const from = -listTop - drawnAbove * viewport;
       const to = -listTop + (1 + drawnBelow) * viewport;
       const next = listWindowOf(heights, count, estimatedEntryHeight, from, to);
-      setShown((current) => (sameWindow(current, next) ? current : next));
+      // Entries coming near are drawn in slices between frames; the ones drawn ahead cover the wait.
+      startTransition(() => setShown((current) => (sameWindow(current, next) ? current : next)));
     };
     let frame: number | undefined;
     const onScroll = () => {

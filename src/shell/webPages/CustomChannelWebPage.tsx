@@ -8,7 +8,7 @@ import { useLinkRouter } from '../navigation/linkRouter';
 import { SiteMenuControllerProvided } from '../providers/appProviders';
 import { cacheBustedAddress, shouldClearWebCache } from './webCache';
 import { fullPageCover, pageLoadTimeoutMillis } from './webPageCovers';
-import { customChannelDecision } from './webPageNavigation';
+import { customChannelDecision, followDecision } from './webPageNavigation';
 import styles from './WebPages.module.css';
 
 /**
@@ -39,21 +39,8 @@ export function CustomChannelWebPage({ url }: { url: string }) {
   }, [menu]);
 
   const options: FrameOptions = {
-    onNavigate: (request) => {
-      const decision = customChannelDecision(request, themed, services.portalDomain);
-      switch (decision.action) {
-        case 'stay':
-          return true;
-        case 'openArticle':
-          links.openArticle(decision.reference);
-          return false;
-        case 'openOutside':
-          void links.openOutside(decision.url);
-          return false;
-        case 'ignore':
-          return false;
-      }
-    },
+    onNavigate: (request) =>
+      followDecision(customChannelDecision(request, themed, services.portalDomain), links),
     loadTimeoutMillis: pageLoadTimeoutMillis,
   };
 

@@ -8,7 +8,7 @@ import { cssRgbaColor, contentBoxBackgroundColor } from '../contentBox/appWebvie
 import { useWebContentServices } from '../contentBox/webContentServices';
 import { useLinkRouter } from '../navigation/linkRouter';
 import { fullPageCover, pageLoadTimeoutMillis } from './webPageCovers';
-import { externalPageDecision } from './webPageNavigation';
+import { externalPageDecision, followDecision } from './webPageNavigation';
 import styles from './WebPages.module.css';
 
 /**
@@ -24,19 +24,8 @@ export function ExternalWebPage({ link, onBack }: { link: ExternalArticleLink; o
   const source = useMemo(() => ({ kind: 'address', url: link.seoUrl }) as const, [link.seoUrl]);
 
   const options: FrameOptions = {
-    onNavigate: (request) => {
-      const decision = externalPageDecision(request, link.seoUrl, services.portalDomain);
-      switch (decision.action) {
-        case 'stay':
-          return true;
-        case 'openOutside':
-          void links.openOutside(decision.url);
-          return false;
-        case 'openArticle':
-        case 'ignore':
-          return false;
-      }
-    },
+    onNavigate: (request) =>
+      followDecision(externalPageDecision(request, link.seoUrl, services.portalDomain), links),
     checkConnection: () => services.hasInternetConnection(),
     loadTimeoutMillis: pageLoadTimeoutMillis,
   };

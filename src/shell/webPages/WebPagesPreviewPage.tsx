@@ -7,7 +7,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../styles/global.css';
 import { buildSettings } from '../../core/config/buildSettings';
-import { LocalBox, type BoxWriter } from '../../core/storage/localBox';
+import { createPageOnlyBox } from '../../core/storage/pageOnlyBox';
 import type { Brightness } from '../../core/theme/palette';
 import { ThemeScope } from '../../core/theme/ThemeScope';
 import { ThemeService } from '../../core/theme/themeService';
@@ -22,21 +22,11 @@ const params = new URLSearchParams(location.search);
 const brightness: Brightness = params.get('theme') === 'dark' ? 'dark' : 'light';
 const view = params.get('view') ?? 'box';
 
-const memoryOnly: BoxWriter = {
-  putAll: () => Promise.resolve(),
-  delete: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
-const box = new LocalBox(
-  new Map([
-    ['themeMode', 'manual'],
-    ['manual', brightness],
-    ...(params.has('cleared')
-      ? [['cacheClearTimeKey', params.get('cleared') ?? ''] as [string, string]]
-      : []),
-  ]),
-  memoryOnly,
-);
+const box = createPageOnlyBox({
+  themeMode: 'manual',
+  manual: brightness,
+  ...(params.has('cleared') ? { cacheClearTimeKey: params.get('cleared') ?? '' } : {}),
+});
 const theme = new ThemeService(box);
 
 function originOn(host: string): string {
