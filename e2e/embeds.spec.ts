@@ -198,6 +198,10 @@ describe('an article with every kind of embed', () => {
     const app = await openPreview({ view: 'article' });
     const reddit = await frameAt(app.page, `${embeds}/embeds/reddit/`);
     await reddit.locator('#reddit-link').click();
+    // Tap once the element has its height, so it does not move under the tap.
+    await expect
+      .poll(() => caseHeight(app.page, 'eventStream'), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(embedHeights.eventStream);
     const stream = await composedFrameWith(app.page, '#stream-article');
     await stream.locator('#stream-article').click();
     const post = await composedFrameWith(app.page, 'blockquote.twitter-tweet a');

@@ -27,7 +27,9 @@ export type BridgeMessage =
 export type FrameCommand =
   | { readonly type: 'setBackground'; readonly color: string }
   /** The video templates' player controls. */
-  | { readonly type: 'player'; readonly command: 'stopVideo' | 'pauseVideo' };
+  | { readonly type: 'player'; readonly command: 'stopVideo' | 'pauseVideo' }
+  /** Asks a page that measures itself for its height again. */
+  | { readonly type: 'measure' };
 
 /**
  * Messages in the window-message form that pages with a native bridge speak: a two-element array
@@ -131,6 +133,7 @@ export const webViewBridgeScript = `(function () {
     if (data.type === 'setBackground' && typeof data.color === 'string' && colorPattern.test(data.color)) {
       if (document.body) document.body.setAttribute('style', 'background-color: ' + data.color);
     }
+    if (data.type === 'measure' && typeof window.__zelvoraMeasure === 'function') window.__zelvoraMeasure();
   });
 })();
 `;

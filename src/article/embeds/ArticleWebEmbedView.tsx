@@ -7,6 +7,7 @@ import type { FrameOptions } from '../../core/webView/frameController';
 import { WebFrame } from '../../core/webView/WebFrame';
 import type { EventStreamEmbed } from './channelEmbeds';
 import { embedSettings } from './embedSettings';
+import { requestHeights } from './heightReports';
 import { articleElementPage } from './pageTemplates';
 import { navigationContext, useNavigationRule } from './useNavigationRule';
 import { articleStylesheetUrl, injectXiaomiDarkFlag } from './webViewTheme';
@@ -37,7 +38,13 @@ export function ArticleWebEmbedView({ embed }: { embed: EventStreamEmbed }) {
     [embed.html, brightness, platform],
   );
   const onNavigate = useNavigationRule('articleElement', navigationContext(''));
-  const options: FrameOptions = { onNavigate, onHeight: (reported) => height.report(reported) };
+  const options: FrameOptions = {
+    onNavigate,
+    onHeight: (reported) => height.report(reported),
+    onLoad: (frame) => {
+      requestHeights(() => frame.send({ type: 'measure' }));
+    },
+  };
   return (
     <div
       className={styles.embed}

@@ -9,7 +9,7 @@ import type { BrandElementEmbed, PodcastEmbed, SportradarEmbed } from '../body/e
 import { podcastMarkup, withFreshElementScripts } from './channelEmbeds';
 import { ConsentGate, ConsentState, type ConsentGateSdk } from './consentGate';
 import { embedSettings } from './embedSettings';
-import { readSportradarReport, sportradarTakesDrag } from './heightReports';
+import { readSportradarReport, requestHeights, sportradarTakesDrag } from './heightReports';
 import { channelElementPage, sportradarPage } from './pageTemplates';
 import { navigationContext, useNavigationRule } from './useNavigationRule';
 import styles from './Embeds.module.css';
@@ -60,6 +60,9 @@ export function PodcastEmbedView({
   const options: FrameOptions = {
     onNavigate,
     onHeight: (reported) => setHeight(reported + item.heightAdjust),
+    onLoad: (frame) => {
+      requestHeights(() => frame.send({ type: 'measure' }));
+    },
   };
   return (
     <div
@@ -91,6 +94,9 @@ export function BrandElementEmbedView({ item }: { item: BrandElementEmbed }) {
   const options: FrameOptions = {
     onNavigate,
     onHeight: (reported) => height.report(reported + item.heightAdjust),
+    onLoad: (frame) => {
+      requestHeights(() => frame.send({ type: 'measure' }));
+    },
   };
   const style: CSSProperties =
     ratio === undefined

@@ -7,7 +7,7 @@ import { WebFrame } from '../../core/webView/WebFrame';
 import type { FramePermission, FrameSource } from '../../platform/webView';
 import { embedLoad, type WebViewEmbed } from './embedPages';
 import { embedSettings } from './embedSettings';
-import { readQuizHeightMessage } from './heightReports';
+import { readQuizHeightMessage, requestHeights } from './heightReports';
 import { navigationContext, useNavigationRule } from './useNavigationRule';
 import styles from './Embeds.module.css';
 
@@ -76,6 +76,12 @@ export function EmbedWebView({ item }: { item: WebViewEmbed }) {
   const options: FrameOptions = {
     onNavigate,
     onHeight: (reported) => height.report(reported + item.heightAdjust),
+    onLoad:
+      source.kind === 'document'
+        ? (frame) => {
+            requestHeights(() => frame.send({ type: 'measure' }));
+          }
+        : undefined,
     onPageData:
       item.kind === 'riddleQuiz'
         ? (data) => {

@@ -50,3 +50,14 @@ export function sportradarTakesDrag(report: SportradarReport, viewHeight: number
     (report.height - 25 > report.currentScroll + viewHeight && report.currentScroll > 0)
   );
 }
+
+/** After a page has loaded, the app asks it for its height a few times more. */
+export const measureAgainMillis: readonly number[] = [0, 1000, 3000];
+
+/** Asks a measuring page for its height again, now and a little later; answers the way to stop. */
+export function requestHeights(send: () => void, delays: readonly number[] = measureAgainMillis): () => void {
+  const timers = delays.map((delay) => setTimeout(send, delay));
+  return () => {
+    for (const timer of timers) clearTimeout(timer);
+  };
+}

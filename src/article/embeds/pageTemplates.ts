@@ -29,12 +29,12 @@ const pageHeightShim = `(function () {
     last = height;
     send(height);
   }
-  // The last height once more a little after load: a report sent while the app was still setting
-  // the frame up is not lost for good.
-  window.addEventListener('load', function () {
-    setTimeout(function () { if (last !== undefined) send(last); }, 1000);
-    setTimeout(function () { if (last !== undefined) send(last); }, 3000);
-  });
+  // Asked by the app once the page has loaded: measure again where the page can (the channel
+  // pages), else the last height once more, so a report that went missing is not lost for good.
+  window.__zelvoraMeasure = function () {
+    if (typeof sendHeight === 'function') sendHeight();
+    else if (last !== undefined) send(last);
+  };
   window.zelvoraHandler = { callHandler: function (name, value) { if (name === ${JSON.stringify(pageHeightName)}) post(value); } };
   window.${pageHeightName} = {
     postMessage: function (text) {
