@@ -235,6 +235,22 @@ describe('the home screen', () => {
     await tech.locator('[data-card]').first().waitFor({ timeout: 10_000 });
   });
 
+  it('goes back to the front page and reloads the feeds when the front-page tab is selected again', async () => {
+    const { page, operations } = await openHome();
+    await page.getByRole('navigation', { name: 'Kategorije' }).getByRole('button', { name: 'Sport' }).click();
+    await feed(page, 2).locator('[data-card]').first().waitFor();
+    const frontBoxes = () => operations.filter((operation) => operation.name === undefined).length;
+    const before = frontBoxes();
+    await page.evaluate(() => window.zelvoraHome?.reselectHome());
+    const selected = page
+      .getByRole('navigation', { name: 'Kategorije' })
+      .getByRole('button', { pressed: true });
+    await vi.waitFor(async () => expect(await selected.textContent()).toBe('Naslovnica'));
+    await vi.waitFor(() => expect(frontBoxes()).toBeGreaterThan(before));
+    await feed(page, 0).locator('[data-card]').first().waitFor();
+    await expect(feed(page, 0).isVisible()).resolves.toBe(true);
+  });
+
   it('moves to a custom channel a link asks for, in the strip-only layout, with the bottom bar shown', async () => {
     const { app, page } = await openHome();
     await page.evaluate(() => window.zelvoraHome?.requestCategory(9));
