@@ -106,7 +106,7 @@ describe('ArticleViewFromItem', () => {
     expect(stack.length).toBe(before);
   });
 
-  it('places the lead and load-more slots of an article with banners, holding a stack entry while shown', async () => {
+  it('places the lead, in-body and load-more slots of an article with banners, holding a stack entry while shown', async () => {
     const before = stack.length;
     const { container, unmount } = renderFromItem(
       testArticleDetail({ body: '<p>Tekst.</p>', banners: true }),
@@ -114,6 +114,7 @@ describe('ArticleViewFromItem', () => {
     await screen.findByText('Tekst.');
     expect(texts(container).filter((text) => text?.startsWith('ad'))).toEqual([
       'ad lead 500',
+      'ad body 500',
       'ad loadMore 500',
     ]);
     expect(stack.length).toBe(before + 1);

@@ -19,7 +19,9 @@ import {
 import { articleTargeting, ownVideoIdsOf } from './articleTargeting';
 import styles from './ArticleView.module.css';
 import { ArticleBodyBlockController } from './body/articleBodyBlockController';
-import { ArticleBodyHtmlView } from './body/ArticleBodyHtmlView';
+import { ArticleBodyHtmlView } from './body/html/ArticleBodyHtmlView';
+import { fragmentAdOf, planBodyAd } from './body/html/bodyAdPlan';
+import { HtmlContentExtracted } from './body/articleBodyBlockController';
 import { BodySectionCounts, countLeadingHeadings } from './body/bodySectionCounts';
 import { ContentBlockView, type BlockContext } from './body/ContentBlockView';
 import { ArticleHeader } from './header/ArticleHeader';
@@ -75,7 +77,7 @@ function useBodyBlocks(
     if (article && !isQuizBody(article.body))
       void controller.split(article.body, article, item.video, ownVideoIdsOf(item));
   }, [controller, article, item]);
-  return { blocks: state.content, counts };
+  return { blocks: state.content, counts, final: state instanceof HtmlContentExtracted };
 }
 
 /**
@@ -105,7 +107,8 @@ function ArticleList({
   const lowerSection = ArticleLowerSectionSlot.useOptional();
   const readNext = ReadNextListSlot.useOptional();
   const adSlot = ArticleAdSlotSlot.useOptional() ?? articleAdSlot;
-  const { blocks, counts } = useBodyBlocks(parts.scroller, item, article);
+  const { blocks, counts, final } = useBodyBlocks(parts.scroller, item, article);
+  const adPlan = useMemo(() => planBodyAd(blocks, final), [blocks, final]);
   useOpenArticleStackEntry(article?.banners ?? false);
   const targeting = useMemo(() => articleTargeting(item, site, article), [item, site, article]);
   const context: BlockContext | undefined = useMemo(
@@ -116,9 +119,13 @@ function ArticleList({
   const openPicture = usePictureOpener(item, site);
 
   let body: ReactNode = null;
-  if (article && isQuizBody(article.body)) body = <ArticleBodyHtmlView html={article.body} site={site} />;
-  else if (context)
-    body = blocks.map((block, index) => <ContentBlockView key={index} block={block} context={context} />);
+  if (article && isQuizBody(article.body)) {
+    const ad = fragmentAdOf(planBodyAd([{ kind: 'htmlFragment', html: article.body }], true), 0);
+    body = <ArticleBodyHtmlView html={article.body} detail={article} item={item} site={site} ad={ad} />;
+  } else if (context)
+    body = blocks.map((block, index) => (
+      <ContentBlockView key={index} block={block} context={context} ad={fragmentAdOf(adPlan, index)} />
+    ));
 
   return (
     <>

@@ -32,16 +32,6 @@ function draw(block: ContentBlock) {
 describe('ContentBlockView', () => {
   it.each<[string, ContentBlock, Record<string, string>]>([
     [
-      'a picture at its own proportions',
-      new SingleImageBlock(new CmsImageEmbed('image_single1', new CmsImage('', 1200, 800, '', ''))),
-      { aspectRatio: '1200 / 800' },
-    ],
-    [
-      'a picture of unknown size at 16:9',
-      new SingleImageBlock(new CmsImageEmbed('image_single1', new CmsImage('', 0, 0, '', ''))),
-      { aspectRatio: '16 / 9' },
-    ],
-    [
       'a GIF at its width and height',
       new EmbedBlock(new GiphyEmbed('<iframe>', 'abc', 480, 270)),
       { aspectRatio: '480 / 270' },
@@ -60,6 +50,16 @@ describe('ContentBlockView', () => {
   ])('holds the place of %s', (_, block, size) => {
     const { container } = draw(block);
     expect(container.querySelector(`[data-block="${block.kind}"]`)).toHaveStyle(size);
+  });
+
+  it.each([
+    ['at its own size', 'https://img.example/{{dims}}/a.jpg', 1200, 800, 'img[width="1200"][height="800"]'],
+    ['without an address as the site placeholder at 16:9', '', 0, 0, '[data-failed][style*="16 / 9"]'],
+  ])('draws a picture block %s, with its caption', (_, url, width, height, selector) => {
+    const image = new CmsImage(url, width, height, 'Hina', 'Trg');
+    const { container } = draw(new SingleImageBlock(new CmsImageEmbed('image_single1', image)));
+    expect(container.querySelector(selector)).not.toBeNull();
+    expect(container.querySelector('figcaption')).toHaveTextContent('Trg(Foto: Hina)');
   });
 
   it.each<[string, ContentBlock]>([

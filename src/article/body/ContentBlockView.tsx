@@ -4,7 +4,9 @@ import { minimumWebViewHeight } from '../../core/screen/heightNotifier';
 import type { ArticleDetail, ArticleItem } from '../../data/articles/articleItem';
 import type { BodySectionCounts } from './bodySectionCounts';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
-import { ArticleBodyHtmlView } from './ArticleBodyHtmlView';
+import { ArticleBodyHtmlView } from './html/ArticleBodyHtmlView';
+import type { FragmentAd } from './html/bodyAdPlan';
+import { ArticleImageBlock } from './html/ArticleImageBlock';
 import styles from './ContentBlockView.module.css';
 import type { ContentBlock } from './contentBlock';
 import { VideoBlockView } from '../video/ArticleVideoParts';
@@ -68,9 +70,12 @@ export function ContentListEntry({ children }: { children: ReactNode }) {
 export const ContentBlockView = memo(function ContentBlockView({
   block,
   context,
+  ad,
 }: {
   block: ContentBlock;
   context: BlockContext;
+  /** This fragment's share of the body's one in-body ad. */
+  ad?: FragmentAd;
 }): ReactNode {
   switch (block.kind) {
     case 'htmlFragment':
@@ -78,7 +83,13 @@ export const ContentBlockView = memo(function ContentBlockView({
       if (block.html.trim() === '') return null;
       return (
         <ContentListEntry>
-          <ArticleBodyHtmlView html={block.html} site={context.site} />
+          <ArticleBodyHtmlView
+            html={block.html}
+            detail={context.article}
+            item={context.item}
+            site={context.site}
+            ad={ad}
+          />
         </ContentListEntry>
       );
     case 'webViewHtml':
@@ -95,10 +106,7 @@ export const ContentBlockView = memo(function ContentBlockView({
     case 'singleImage':
       return (
         <ContentListEntry>
-          <BlockPlaceholder
-            kind={block.kind}
-            size={pictureSize(block.embed.image.width, block.embed.image.height)}
-          />
+          <ArticleImageBlock image={block.embed.image} site={context.site} />
         </ContentListEntry>
       );
     case 'embed':

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { warnInDevelopment } from '../devLog';
-import { loadedHtmlSanitizer, loadHtmlSanitizer, type HtmlSanitizer, type KeptTag } from './htmlSanitizer';
-import { walkHtml, type HtmlTagExtension } from './htmlWalker';
+import { loadedHtmlSanitizer, loadHtmlSanitizer, type HtmlSanitizer } from './htmlSanitizer';
+import { keptTagsOf, walkHtml, type HtmlTagExtension } from './htmlWalker';
 
 /** The sanitiser, loaded with the first view that asks for it; undefined until it has arrived. */
 export function useHtmlSanitizer(): HtmlSanitizer | undefined {
@@ -43,10 +43,7 @@ export function HtmlView({
   style?: CSSProperties;
 }) {
   const sanitizer = useHtmlSanitizer();
-  const keep = useMemo(
-    () => extensions.flatMap((extension): KeptTag[] => (extension.keeps ? [extension.keeps] : [])),
-    [extensions],
-  );
+  const keep = useMemo(() => keptTagsOf(extensions), [extensions]);
   const nodes = useMemo(
     () => (sanitizer ? walkHtml(sanitizer.sanitize(html, keep), { extensions, onLink }) : []),
     [sanitizer, html, keep, extensions, onLink],

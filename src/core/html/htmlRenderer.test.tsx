@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { loadHtmlSanitizer, type HtmlSanitizer } from './htmlSanitizer';
 import { HtmlView } from './HtmlView';
-import { walkHtml, type HtmlTagExtension } from './htmlWalker';
+import { keptTagsOf, walkHtml, type HtmlTagExtension } from './htmlWalker';
 
 let sanitizer: HtmlSanitizer;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ const box: HtmlTagExtension = {
 };
 
 function drawn(html: string, extensions: readonly HtmlTagExtension[] = []): string {
-  const keep = extensions.flatMap((extension) => (extension.keeps ? [extension.keeps] : []));
+  const keep = keptTagsOf(extensions);
   return renderToStaticMarkup(<>{walkHtml(sanitizer.sanitize(html, keep), { extensions })}</>);
 }
 

@@ -7,6 +7,8 @@ export interface HtmlWalk {
   readonly key: string;
   /** The element's children, walked with the same rules. */
   children(): ReactNode[];
+  /** The children of another element (one inside this one), walked with the same rules. */
+  childrenOf(element: Element, key: string): ReactNode[];
 }
 
 /**
@@ -14,8 +16,8 @@ export interface HtmlWalk {
  * whose `matches` holds renders the element.
  */
 export interface HtmlTagExtension {
-  /** The custom tag the sanitiser must keep for this extension, with the attributes it reads. */
-  readonly keeps?: KeptTag;
+  /** The tags the sanitiser must keep for this extension, with the attributes it reads. */
+  readonly keeps?: KeptTag | readonly KeptTag[];
   matches(element: Element): boolean;
   render(element: Element, walk: HtmlWalk): ReactNode;
 }
@@ -24,6 +26,19 @@ export interface HtmlWalkOptions {
   readonly extensions?: readonly HtmlTagExtension[];
   /** A tap on a link runs this with the link's address instead of the browser following it. */
   readonly onLink?: (url: string) => void;
+}
+
+/** Every tag the given extensions ask the sanitiser to keep. */
+export function keptTagsOf(extensions: readonly HtmlTagExtension[]): KeptTag[] {
+  return extensions.flatMap((extension): KeptTag[] => {
+    const keeps = extension.keeps;
+    if (keeps === undefined) return [];
+    return isKeptTagList(keeps) ? [...keeps] : [keeps];
+  });
+}
+
+function isKeptTagList(keeps: KeptTag | readonly KeptTag[]): keeps is readonly KeptTag[] {
+  return Array.isArray(keeps);
 }
 
 type AttributeReader = (value: string) => string | number | undefined;
@@ -186,7 +201,13 @@ export function walkHtml(root: ParentNode, options: HtmlWalkOptions = {}): React
     const tag = element.localName;
 
     const extension = extensions.find((candidate) => candidate.matches(element));
-    if (extension) return extension.render(element, { key, children: () => walkChildren(element, tag, key) });
+    if (extension) {
+      return extension.render(element, {
+        key,
+        children: () => walkChildren(element, tag, key),
+        childrenOf: (inner, innerKey) => walkChildren(inner, inner.localName, `${key}.${innerKey}`),
+      });
+    }
     if (droppedTags.has(tag)) return null;
 
     const allowed = allowedTags[tag];
