@@ -2,6 +2,7 @@ import { createAdsService, type AdsHandle } from './ads/adsService';
 import { createAnalyticsService, type AnalyticsHandle } from './analytics/analyticsService';
 import type { DemoService } from './http';
 import { ControlService } from './control';
+import { EmbedPagesService } from './embedPages/embedPagesService';
 import { ManifestService } from './config/manifestService';
 import { RemoteConfigService } from './config/remoteConfigService';
 import { FilesService } from './files/filesService';
@@ -34,6 +35,7 @@ export interface DemoServices {
   readonly manifest: ManifestService;
   readonly files: FilesService;
   readonly webPages: WebPagesService;
+  readonly embedPages: EmbedPagesService;
   readonly hub: HubHandle;
   readonly story: StoryHandle;
   readonly push: PushHandle;
@@ -57,6 +59,7 @@ export function createServices(context: ServiceContext): DemoServices {
   const manifest = new ManifestService(() => context.baseUrl());
   const files = new FilesService();
   const webPages = new WebPagesService(() => context.baseUrl());
+  const embedPages = new EmbedPagesService();
   const hub = createHubService({ liveFixtures: context.liveFixtures, baseUrl: () => context.baseUrl() });
   const story = createStoryService({ baseUrl: () => context.baseUrl() });
   const push = createPushService({ liveFixtures: context.liveFixtures });
@@ -70,6 +73,7 @@ export function createServices(context: ServiceContext): DemoServices {
     remoteConfig,
     manifest,
     webPages,
+    embedPages,
     files,
     hub.service,
     story.service,
@@ -86,6 +90,7 @@ export function createServices(context: ServiceContext): DemoServices {
     manifest,
     files,
     webPages,
+    embedPages,
     hub: hub.handle,
     story: story.handle,
     push: push.handle,

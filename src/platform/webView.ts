@@ -1,4 +1,10 @@
-import { frameCommandData, readBridgeMessage, type BridgeMessage, type FrameCommand } from './webViewBridge';
+import {
+  frameCommandData,
+  readBridgeMessage,
+  type BridgeMessage,
+  type FrameCommand,
+  type PageMessage,
+} from './webViewBridge';
 
 /**
  * Every web view of the app is a frame. On the web, and inside the Android app for inline views,
@@ -63,6 +69,7 @@ interface FrameListener {
   readonly frameWindow: () => Window | null;
   readonly origin: () => string;
   readonly onMessage: (message: BridgeMessage) => void;
+  readonly onOther: ((data: unknown) => void) | undefined;
 }
 
 const listeners = new Set<FrameListener>();
@@ -80,6 +87,9 @@ function dispatch(event: MessageEvent): void {
   if (!found || event.origin !== found.origin()) return;
   const message = readBridgeMessage(event.data);
   if (message) found.onMessage(message);
+  // Data in another form (a provider's own height message, a page's native-bridge message) goes to
+  // the view that expects it, which reads it with its own checks; the window and origin are checked.
+  else found.onOther?.(event.data);
 }
 
 /**
@@ -91,8 +101,9 @@ export function listenToFrame(
   frameWindow: () => Window | null,
   origin: () => string,
   onMessage: (message: BridgeMessage) => void,
+  onOther?: (data: unknown) => void,
 ): () => void {
-  const listener: FrameListener = { frameWindow, origin, onMessage };
+  const listener: FrameListener = { frameWindow, origin, onMessage, onOther };
   if (listeners.size === 0) window.addEventListener('message', dispatch);
   listeners.add(listener);
   return () => {
@@ -105,4 +116,13 @@ export function listenToFrame(
 export function sendFrameCommand(frameWindow: Window | null, origin: string, command: FrameCommand): void {
   // An opaque origin cannot be named; "*" is the only way to reach a composed page.
   frameWindow?.postMessage(frameCommandData(command), origin === 'null' ? '*' : origin);
+}
+
+/**
+ * Posts a window message of the native-bridge form to a page by address, to its exact origin; a
+ * composed page or an unknown origin gets nothing.
+ */
+export function sendPageMessage(frameWindow: Window | null, origin: string, message: PageMessage): void {
+  if (origin === 'null' || origin === '') return;
+  frameWindow?.postMessage(message, origin);
 }

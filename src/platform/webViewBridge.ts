@@ -24,7 +24,20 @@ export type BridgeMessage =
   | { readonly type: 'height'; readonly height: number };
 
 /** What the app may tell a page. */
-export type FrameCommand = { readonly type: 'setBackground'; readonly color: string };
+export type FrameCommand =
+  | { readonly type: 'setBackground'; readonly color: string }
+  /** The video templates' player controls. */
+  | { readonly type: 'player'; readonly command: 'stopVideo' | 'pauseVideo' }
+  /** Asks a page that measures itself for its height again. */
+  | { readonly type: 'measure' };
+
+/**
+ * Messages in the window-message form that pages with a native bridge speak: a two-element array
+ * of the kind and an object whose `data` holds the data. Only these kinds are ever sent to a page.
+ */
+export type PageMessage =
+  | readonly ['qrCode', { readonly data: { readonly qrCode: string } }]
+  | readonly ['nativeBack', { readonly data: { readonly back: true } }];
 
 /** The colour texts a page accepts for its background: "rgba(r,g,b,a)" as the app writes them. */
 export const backgroundColorPattern = /^rgba\(\d{1,3},\d{1,3},\d{1,3},[01](\.\d{1,20})?\)$/;
@@ -96,7 +109,10 @@ export const webViewBridgeScript = `(function () {
     post({ type: 'navigate', href: href });
   });
   var lastHeight = 0;
+  // Pages that measure themselves (the app's templates) set this before the bridge runs.
+  var ownHeight = window.__zelvoraOwnHeight === true;
   function reportHeight() {
+    if (ownHeight) return;
     var root = document.documentElement;
     var height = Math.ceil(root ? root.getBoundingClientRect().height : 0);
     if (height > 0 && height !== lastHeight) {
@@ -117,6 +133,7 @@ export const webViewBridgeScript = `(function () {
     if (data.type === 'setBackground' && typeof data.color === 'string' && colorPattern.test(data.color)) {
       if (document.body) document.body.setAttribute('style', 'background-color: ' + data.color);
     }
+    if (data.type === 'measure' && typeof window.__zelvoraMeasure === 'function') window.__zelvoraMeasure();
   });
 })();
 `;

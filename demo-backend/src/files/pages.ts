@@ -181,13 +181,23 @@ button{display:block;width:100%;margin:12px 0;padding:14px;border:0;border-radiu
 <p id="back-count" data-count="0"></p>
 <script>
 (function () {
-  function send(kind, data) { window.postMessage([kind, { data: data || {} }], '*'); }
+  // The page's own window hears its messages (as the app's native bridge does); framed in the app's
+  // web build, the app listens on the parent window.
+  function send(kind, data) {
+    var message = [kind, { data: data || {} }];
+    window.postMessage(message, '*');
+    if (window.parent !== window) window.parent.postMessage(message, '*');
+  }
   document.getElementById('scan').addEventListener('click', function () { send('openScanner', { color: 'red' }); });
   document.getElementById('close').addEventListener('click', function () { send('close'); });
   window.addEventListener('message', function (event) {
     var message = event.data;
     if (!Array.isArray(message) || typeof message[0] !== 'string' || !message[1] || !message[1].data) return;
-    if (message[0] === 'qrCode') document.getElementById('code').textContent = String(message[1].data.qrCode);
+    if (message[0] === 'qrCode') {
+      var codes = document.getElementById('code');
+      codes.textContent = String(message[1].data.qrCode);
+      codes.setAttribute('data-received', String(Number(codes.getAttribute('data-received') || '0') + 1));
+    }
     if (message[0] === 'nativeBack') {
       var counter = document.getElementById('back-count');
       var count = Number(counter.getAttribute('data-count')) + 1;
@@ -196,7 +206,11 @@ button{display:block;width:100%;margin:12px 0;padding:14px;border:0;border-radiu
       else counter.textContent = 'Pritisnite natrag još jednom za izlaz.';
     }
   });
-  window.addEventListener('load', function () { setTimeout(function () { send('qrCodeListenReady'); }, 50); });
+  // Ready twice: the app must hand its code over only once.
+  window.addEventListener('load', function () {
+    setTimeout(function () { send('qrCodeListenReady'); }, 50);
+    setTimeout(function () { send('qrCodeListenReady'); }, 150);
+  });
 })();
 </script>
 </body>

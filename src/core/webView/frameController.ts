@@ -3,9 +3,10 @@ import {
   isFramableAddress,
   listenToFrame,
   sendFrameCommand,
+  sendPageMessage,
   type FrameSource,
 } from '../../platform/webView';
-import type { BridgeMessage, FrameCommand } from '../../platform/webViewBridge';
+import type { BridgeMessage, FrameCommand, PageMessage } from '../../platform/webViewBridge';
 import { assertNever } from '../assertNever';
 import { FrameLoadTracker } from './frameLoads';
 
@@ -32,6 +33,11 @@ export interface FrameOptions {
   /** Every finished load of a page the frame keeps; commands to the page go through the controller. */
   readonly onLoad?: (frame: FrameController) => void;
   readonly onHeight?: (height: number) => void;
+  /**
+   * Messages from the frame's own window and origin that are not the bridge's: the view reads them
+   * with its own checks (a provider's height message, a page's native-bridge messages).
+   */
+  readonly onPageData?: (data: unknown) => void;
   /** Checked before every load the app starts; false shows the offline failure. */
   readonly checkConnection?: () => Promise<boolean>;
   /** A load that has not finished by then is a failure (the page stays in the frame, should it still come). */
@@ -88,6 +94,7 @@ export class FrameController {
       () => this.frame?.contentWindow ?? null,
       () => expectedFrameOrigin(this.own),
       (message) => this.onMessage(message),
+      (data) => this.options.onPageData?.(data),
     );
     this.start();
     return () => {
@@ -105,6 +112,11 @@ export class FrameController {
   /** Posts a command to the page now in the frame. */
   send(command: FrameCommand): void {
     sendFrameCommand(this.frame?.contentWindow ?? null, expectedFrameOrigin(this.own), command);
+  }
+
+  /** Posts a native-bridge message to the page by address now in the frame, to its origin only. */
+  sendPageMessage(message: PageMessage): void {
+    sendPageMessage(this.frame?.contentWindow ?? null, expectedFrameOrigin(this.own), message);
   }
 
   private now(): number {
@@ -147,15 +159,24 @@ export class FrameController {
       this.setStatus({ phase: 'failed', failure: 'refused' });
       return;
     }
-    this.tracker.asked();
-    this.showing = true;
-    if (source.kind === 'document') {
-      frame.removeAttribute('src');
-      frame.srcdoc = source.html;
-    } else {
-      // A composed page that follows a link leaves its document for the address.
-      frame.removeAttribute('srcdoc');
-      frame.src = source.url;
+    // The same page still on its way is not asked for again (a view attached twice in a row, as
+    // React's strict mode does): a second navigation would make the first load look like the page's own.
+    const underWay =
+      this.status === loading &&
+      (source.kind === 'document'
+        ? frame.getAttribute('srcdoc') === source.html
+        : frame.getAttribute('src') === source.url);
+    if (!underWay) {
+      this.tracker.asked();
+      this.showing = true;
+      if (source.kind === 'document') {
+        frame.removeAttribute('src');
+        frame.srcdoc = source.html;
+      } else {
+        // A composed page that follows a link leaves its document for the address.
+        frame.removeAttribute('srcdoc');
+        frame.src = source.url;
+      }
     }
     this.setStatus(loading);
     const limit = this.options.loadTimeoutMillis;
