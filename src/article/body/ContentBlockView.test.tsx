@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { CmsImage, CmsImageEmbed, CmsVideoEmbed, CmsVideoGalleryEmbed } from '../../data/embeds/cmsEmbed';
 import { newsSite } from '../../data/sites/fixedSites';
+import { LinkRouterContext, type LinkRouter } from '../../shell/navigation/linkRouter';
 import { articleScope, testArticleDetail, testArticleItem } from '../testing';
 import { BodySectionCounts } from './bodySectionCounts';
 import {
@@ -20,32 +21,26 @@ import { GiphyEmbed, RiddleQuizEmbed, TiktokEmbed, YoutubeEmbed } from './embedI
 const article = testArticleDetail();
 const context = { item: testArticleItem(), site: newsSite(), article, counts: new BodySectionCounts() };
 
+/** Links the blocks' pages ask for are only recorded. */
+const opened: string[] = [];
+const links = {
+  openArticle: (reference: string) => opened.push(reference),
+  openOutside: (url: string) => Promise.resolve(void opened.push(url)),
+} as unknown as LinkRouter;
+
 function draw(block: ContentBlock) {
   const { Scope } = articleScope();
   return render(
     <Scope>
-      <ContentBlockView block={block} context={context} />
+      <LinkRouterContext.ValueProvider value={links}>
+        <ContentBlockView block={block} context={context} />
+      </LinkRouterContext.ValueProvider>
     </Scope>,
   );
 }
 
 describe('ContentBlockView', () => {
   it.each<[string, ContentBlock, Record<string, string>]>([
-    [
-      'a GIF at its width and height',
-      new EmbedBlock(new GiphyEmbed('<iframe>', 'abc', 480, 270)),
-      { aspectRatio: '480 / 270' },
-    ],
-    [
-      'a web-view embed at the web view’s least height',
-      new EmbedBlock(new YoutubeEmbed('abc')),
-      { height: '500px' },
-    ],
-    [
-      'a TikTok post at the same height',
-      new TiktokBlock(new TiktokEmbed('<blockquote>', 'c')),
-      { height: '500px' },
-    ],
     ['an editors’ web view at the same height', new WebViewHtmlBlock('<app-webview>'), { height: '500px' }],
   ])('holds the place of %s', (_, block, size) => {
     const { container } = draw(block);
@@ -79,10 +74,20 @@ describe('ContentBlockView', () => {
     expect(screen.getAllByRole('button', { name: 'Pokreni video' }).length).toBeGreaterThan(0);
   });
 
+  it.each<[string, ContentBlock]>([
+    ['a GIF', new EmbedBlock(new GiphyEmbed('<iframe>', 'abc', 480, 270))],
+    ['a video player', new EmbedBlock(new YoutubeEmbed('abcdefgh'))],
+    ['a TikTok post', new TiktokBlock(new TiktokEmbed('<blockquote>', 'c'))],
+  ])('draws %s in a sandboxed frame of its own', (_, block) => {
+    const { container } = draw(block);
+    const frame = container.querySelector('iframe');
+    expect(frame).not.toBeNull();
+    expect(frame?.getAttribute('sandbox')).not.toBeNull();
+  });
+
   it('insets the quiz', () => {
     const { container } = draw(new RiddleQuizBlock(new RiddleQuizEmbed('<div>')));
-    const place = container.querySelector('[data-block="riddleQuiz"]');
-    expect(place?.parentElement?.className).toMatch(/inset/);
+    expect(container.firstElementChild?.className).toMatch(/inset/);
   });
 
   it('draws a fragment as text, and an empty fragment as nothing', async () => {

@@ -9,6 +9,7 @@ import type { FragmentAd } from './html/bodyAdPlan';
 import { ArticleImageBlock } from './html/ArticleImageBlock';
 import styles from './ContentBlockView.module.css';
 import type { ContentBlock } from './contentBlock';
+import { ArticleEmbedView } from '../embeds/ArticleEmbedView';
 import { VideoBlockView } from '../video/ArticleVideoParts';
 
 /** What every block view of one article may need. */
@@ -25,13 +26,7 @@ export interface BlockContext {
 /** The size a block takes until its own view is there. */
 export type PlaceholderSize = { readonly aspectRatio: string } | { readonly height: number };
 
-const videoFrame: PlaceholderSize = { aspectRatio: '16 / 9' };
 const webView: PlaceholderSize = { height: minimumWebViewHeight };
-
-/** The size of a picture of known width and height, or 16:9 when either is unknown. */
-function pictureSize(width: number | undefined, height: number | undefined): PlaceholderSize {
-  return width && height ? { aspectRatio: `${width} / ${height}` } : videoFrame;
-}
 
 /**
  * Holds the place of a block whose view is not part of the app yet: the size the block will take,
@@ -110,11 +105,10 @@ export const ContentBlockView = memo(function ContentBlockView({
         </ContentListEntry>
       );
     case 'embed':
-      if (block.item.kind === 'giphy')
-        return <BlockPlaceholder kind={block.kind} size={pictureSize(block.item.width, block.item.height)} />;
+      if (block.item.kind === 'giphy') return <ArticleEmbedView item={block.item} />;
       return (
         <ContentListEntry>
-          <BlockPlaceholder kind={block.kind} size={webView} />
+          <ArticleEmbedView item={block.item} />
         </ContentListEntry>
       );
     case 'socialPost':
@@ -124,11 +118,15 @@ export const ContentBlockView = memo(function ContentBlockView({
     case 'podcast':
       return (
         <ContentListEntry>
-          <BlockPlaceholder kind={block.kind} size={webView} />
+          <ArticleEmbedView item={block.item} />
         </ContentListEntry>
       );
     case 'riddleQuiz':
-      return <BlockPlaceholder kind={block.kind} size={webView} inset />;
+      return (
+        <div className={styles.inset}>
+          <ArticleEmbedView item={block.item} />
+        </div>
+      );
     default:
       return assertNever(block);
   }

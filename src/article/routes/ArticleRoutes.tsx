@@ -13,6 +13,9 @@ import {
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
 import { ArticleAuthorLineSlot, HeaderVideoSlot, type ArticleItemViewProps } from '../articleSlots';
 import { ArticleAuthorLine } from '../body/author/ArticleAuthorLine';
+import { BodyEmbedSlot } from '../body/html/BodyEmbedView';
+import type { BodyEmbed } from '../body/html/embedTakers';
+import { ArticleEmbedView } from '../embeds/ArticleEmbedView';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
 import type { ArticlePageShell } from '../screen/useArticlePage';
@@ -62,6 +65,11 @@ function ArticlePageShellScope({ children }: { children: ReactNode }) {
   );
 }
 
+/** The web view of an embed inside a body's text. */
+function bodyEmbedSlot(embed: BodyEmbed) {
+  return <ArticleEmbedView item={embed.item} />;
+}
+
 /** The header's author line. */
 function authorLineSlot({ item, site }: ArticleItemViewProps) {
   return <ArticleAuthorLine item={item} site={site} />;
@@ -77,7 +85,7 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
       <ArticlePageShellScope>
         <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>
           <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
-            {children}
+            <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>{children}</BodyEmbedSlot.ValueProvider>
           </ArticleAuthorLineSlot.ValueProvider>
         </HeaderVideoSlot.ValueProvider>
       </ArticlePageShellScope>

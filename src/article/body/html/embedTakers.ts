@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../../core/valueRecord';
+import { EventStreamEmbed } from '../../embeds/channelEmbeds';
 import {
   BrandElementEmbed,
   FacebookEmbed,
@@ -14,16 +14,7 @@ import {
 } from '../embedItem';
 
 /** The markup of one event-stream element, shown by the article's web embed view. */
-export class EventStreamEmbed extends ValueRecord {
-  readonly kind = 'eventStream';
-  constructor(readonly html: string) {
-    super();
-  }
-
-  protected get props() {
-    return [this.html];
-  }
-}
+export { EventStreamEmbed };
 
 export type BodyEmbedItem = EmbedItem | EventStreamEmbed;
 
