@@ -216,7 +216,8 @@ describe('in-article video in chromium', () => {
     await startFromCover(app, '[data-testid="body-video"]');
     await app.page.waitForSelector('[data-testid="floating-player"]', { state: 'detached', timeout: 3_000 });
     await app.page.waitForFunction(
-      () => (document.querySelector('[data-testid="header-video"] video') as HTMLVideoElement).paused,
+      // The element moves back from the floating box into the header: it may be between the two.
+      () => document.querySelector<HTMLVideoElement>('[data-testid="header-video"] video')?.paused === true,
       undefined,
       { timeout: 3_000 },
     );
