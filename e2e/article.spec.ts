@@ -1,60 +1,20 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { BrowserContextOptions } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
-import { AppPage } from './lib/appPage';
+import type { AppPage } from './lib/appPage';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // Reading an article: a test page (e2e/pages/article.html) fills the app's registry as start-up
 // does and lists the front page's box articles as cards on a tab navigator with the shell's link
 // router; a card opens the real article route against this file's demo backend.
 const e2e = setUpE2e();
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
-let pageUrl: string;
-let cacheDir: string;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-article-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/article.html'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageUrl = `http://${LOOPBACK}:${port}/e2e/pages/article.html`;
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
-});
+const served = serveTestPage(e2e, { page: 'article.html', name: 'article' });
 
 const showcaseTitle = 'Sve što aplikacija prikazuje u jednom članku';
 
 async function openFront(theme: 'light' | 'dark', options: BrowserContextOptions = {}) {
-  const context = await newPhoneContext(e2e.browser, { colorScheme: theme, ...options });
-  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'article'));
-  opened.push(app);
-  await app.page.goto(`${pageUrl}?theme=${theme}`, { waitUntil: 'load' });
+  const app = await served.newApp({ colorScheme: theme, ...options });
+  await app.page.goto(`${served.url}?theme=${theme}`, { waitUntil: 'load' });
   await app.page.waitForSelector('[data-front-list="ready"]', { timeout: 30_000 });
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
   return app;

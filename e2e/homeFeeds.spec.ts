@@ -1,12 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
-import { AppPage } from './lib/appPage';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // The home screen over the app's services against the demo backend, on a test page of its own
 // (e2e/pages/home.html) with a small stand-in for the shell, in both themes at the phone size.
@@ -17,41 +11,7 @@ declare global {
 }
 
 const e2e = setUpE2e();
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
-let pageBase: string;
-let cacheDir: string;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-home-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/home.html'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageBase = `http://${LOOPBACK}:${port}/e2e/pages/home.html`;
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
-});
+const served = serveTestPage(e2e, { page: 'home.html', name: 'home' });
 
 interface SentOperation {
   readonly name: string | undefined;
@@ -81,11 +41,9 @@ const loadMores = (sent: readonly SentOperation[]) =>
   );
 
 async function openHome(theme: 'light' | 'dark' = 'light') {
-  const context = await newPhoneContext(e2e.browser, { hasTouch: true });
-  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'home'));
-  opened.push(app);
+  const app = await served.newApp({ hasTouch: true });
   const operations = recordOperations(app.page);
-  await app.page.goto(`${pageBase}?theme=${theme}`, { waitUntil: 'load' });
+  await app.page.goto(`${served.url}?theme=${theme}`, { waitUntil: 'load' });
   await app.page.waitForSelector('body[data-ready="true"]', { timeout: 30_000 });
   await app.page.locator('[data-feed-tab="0"] [data-card]').first().waitFor({ timeout: 20_000 });
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -1,57 +1,17 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
-import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
-import { AppPage } from './lib/appPage';
+import { join } from 'node:path';
+import type { AppPage } from './lib/appPage';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // The in-article video views on a test page of their own (e2e/pages/video.html), playing the demo
 // backend's MP4 and HLS clips in Debian's chromium, which decodes H.264 and plays HLS itself; the
 // page's `hls=library` switch makes the element deny HLS so the library path runs too.
 const e2e = setUpE2e();
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
-let pageBase: string;
-let cacheDir: string;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-video-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/video.html'], include: ['hls.js/light'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageBase = `http://${LOOPBACK}:${port}/e2e/pages/video.html`;
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
-});
+const served = serveTestPage(e2e, { page: 'video.html', name: 'video' });
 
 async function openVideoPage(params: Record<string, string> = {}) {
-  const context = await newPhoneContext(e2e.browser);
-  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'video'));
-  opened.push(app);
-  await app.page.goto(`${pageBase}?${new URLSearchParams(params)}`, { waitUntil: 'load' });
+  const app = await served.newApp();
+  await app.page.goto(`${served.url}?${new URLSearchParams(params)}`, { waitUntil: 'load' });
   await app.page.waitForSelector('[data-testid="header-video"]', { timeout: 30_000 });
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
   return app;
