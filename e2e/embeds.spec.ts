@@ -1,45 +1,18 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { embedHeights } from '../demo-backend/src/files/pages';
 import { embedPageHeights } from '../demo-backend/src/embedPages/embedPagesService';
 import { newPhoneContext } from '../scripts/lib/browser';
-import { findFreePort, LOOPBACK } from '../scripts/lib/ports';
-import { AppPage } from './lib/appPage';
 import { setUpE2e } from './lib/harness';
+import { serveTestPage } from './lib/testPageServer';
 
 // Article embeds of every kind, the podcast behind the consent notice, a TV category page and the
 // contest page, drawn on a test page of their own (e2e/pages/embeds.html) against this file's demo
 // backend, whose outside providers stand on the loopback name "embeds.localhost".
 const e2e = setUpE2e();
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
-let pageBase: string;
-let cacheDir: string;
+const served = serveTestPage(e2e, { page: 'embeds.html', name: 'embeds' });
 let embeds: string;
-const opened: AppPage[] = [];
 
 beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'zelvora-embeds-'));
-  const port = await findFreePort();
-  const previous = process.env.VITE_DEMO_BACKEND_URL;
-  process.env.VITE_DEMO_BACKEND_URL = e2e.backend.url;
-  try {
-    server = await createServer({
-      root,
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: LOOPBACK, port, strictPort: true, hmr: false },
-      optimizeDeps: { entries: ['e2e/pages/embeds.html'] },
-    });
-    await server.listen();
-  } finally {
-    if (previous === undefined) delete process.env.VITE_DEMO_BACKEND_URL;
-    else process.env.VITE_DEMO_BACKEND_URL = previous;
-  }
-  pageBase = `http://${LOOPBACK}:${port}/e2e/pages/embeds.html`;
   const url = new URL(e2e.backend.url);
   url.hostname = 'embeds.localhost';
   embeds = url.origin;
@@ -47,25 +20,14 @@ beforeAll(async () => {
   // (a bundle found later reloads the page under the test).
   const warm = await newPhoneContext(e2e.browser);
   const page = await warm.newPage();
-  await page.goto(`${pageBase}?view=article`, { waitUntil: 'load' });
+  await page.goto(`${served.url}?view=article`, { waitUntil: 'load' });
   await page.waitForTimeout(3000);
   await warm.close();
 });
 
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.context.close();
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
-});
-
 async function openPreview(query: Record<string, string>) {
-  const context = await newPhoneContext(e2e.browser);
-  const app = new AppPage(context, await context.newPage(), join(e2e.run.artifactsDir, 'embeds'));
-  opened.push(app);
-  await app.page.goto(`${pageBase}?${new URLSearchParams(query).toString()}`, { waitUntil: 'load' });
+  const app = await served.newApp();
+  await app.page.goto(`${served.url}?${new URLSearchParams(query).toString()}`, { waitUntil: 'load' });
   await app.page.waitForSelector('body[data-preview-ready="true"]', { state: 'attached', timeout: 30_000 });
   return app;
 }
