@@ -2,12 +2,14 @@
 // 4× CPU throttling, a tap on the card of the demo backend's showcase article (every kind of
 // block) until its first body block is drawn, with the longest task in between; and cutting a
 // 200 KB body into blocks. Reported beside their budgets; they never fail the run.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { resolve } from 'node:path';
 import { startDemoBackend } from '../../demo-backend/src/server';
-import { serveBuiltApp } from '../../scripts/lib/appBuild';
+import {
+  buildTestPageFor,
+  serveBuiltApp,
+  writeBenchResults,
+  type BuiltApp,
+} from '../../scripts/lib/appBuild';
 import { launchChromium, newPhoneContext } from '../../scripts/lib/browser';
 import { requireChromium } from '../../scripts/lib/chromium';
 import { budgetLine, median } from '../../scripts/lib/figures';
@@ -52,23 +54,11 @@ function longBody(bytes: number): string {
 async function main(): Promise<void> {
   const chromiumPath = requireChromium();
   const backend = await startDemoBackend();
-  const outDir = await mkdtemp(join(tmpdir(), 'zelvora-article-bench-'));
-  process.env.NODE_ENV = 'production';
-  process.env.VITE_DEMO_BACKEND_URL = backend.url;
   const browser = await launchChromium(chromiumPath);
+  let built: BuiltApp | undefined;
   try {
-    await build({
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        sourcemap: false,
-        rolldownOptions: { input: resolve(root, 'e2e/pages/article.html') },
-      },
-    });
-    const served = await serveBuiltApp(root, outDir, await findFreePort());
+    built = await buildTestPageFor(root, backend.url, 'article.html');
+    const served = await serveBuiltApp(root, built.outDir, await findFreePort());
     try {
       const firstBlock: number[] = [];
       const longest: number[] = [];
@@ -136,30 +126,21 @@ async function main(): Promise<void> {
           note: `${list(splits)} ms; ${blocks} blocks`,
         }),
       );
-      const results = resolve(root, 'bench/.results');
-      await mkdir(results, { recursive: true });
-      await writeFile(
-        resolve(results, 'article.json'),
-        `${JSON.stringify(
-          {
-            measuredAt: new Date().toISOString(),
-            cpuThrottling: CPU_THROTTLING,
-            firstBlockMs: firstBlock,
-            longestTaskMs: longest,
-            splitBytes: body.length,
-            splitMs: splits,
-            splitBlocks: blocks,
-          },
-          null,
-          2,
-        )}\n`,
-      );
+      await writeBenchResults(root, 'article', {
+        measuredAt: new Date().toISOString(),
+        cpuThrottling: CPU_THROTTLING,
+        firstBlockMs: firstBlock,
+        longestTaskMs: longest,
+        splitBytes: body.length,
+        splitMs: splits,
+        splitBlocks: blocks,
+      });
     } finally {
       await served.close();
     }
   } finally {
     await browser.close();
-    await rm(outDir, { recursive: true, force: true });
+    await built?.remove();
     await backend.close();
   }
 }

@@ -2,13 +2,15 @@
 // tiles) from the demo backend's list nodes rendered into the page, styles and layout included,
 // in the production build at the phone size under 4× CPU throttling. Reported beside its budget;
 // it never fails the run.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { resolve } from 'node:path';
 import { startDemoBackend } from '../../demo-backend/src/server';
 import { fetchCardFixtures } from '../../e2e/lib/cardFixtures';
-import { serveBuiltApp } from '../../scripts/lib/appBuild';
+import {
+  buildTestPageFor,
+  serveBuiltApp,
+  writeBenchResults,
+  type BuiltApp,
+} from '../../scripts/lib/appBuild';
 import { launchChromium, newPhoneContext } from '../../scripts/lib/browser';
 import { requireChromium } from '../../scripts/lib/chromium';
 import { budgetLine, median } from '../../scripts/lib/figures';
@@ -30,25 +32,12 @@ type BenchWindow = {
 async function main(): Promise<void> {
   const chromiumPath = requireChromium();
   const backend = await startDemoBackend();
-  const outDir = await mkdtemp(join(tmpdir(), 'zelvora-cards-bench-'));
-  // React's production build, as the app ships.
-  process.env.NODE_ENV = 'production';
-  process.env.VITE_DEMO_BACKEND_URL = backend.url;
   const browser = await launchChromium(chromiumPath);
+  let built: BuiltApp | undefined;
   try {
     const fixtures = await fetchCardFixtures(backend);
-    await build({
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        sourcemap: false,
-        rolldownOptions: { input: resolve(root, 'e2e/pages/cards.html') },
-      },
-    });
-    const served = await serveBuiltApp(root, outDir, await findFreePort());
+    built = await buildTestPageFor(root, backend.url, 'cards.html');
+    const served = await serveBuiltApp(root, built.outDir, await findFreePort());
     try {
       const context = await newPhoneContext(browser);
       const page = await context.newPage();
@@ -94,30 +83,21 @@ async function main(): Promise<void> {
       console.log(
         `  ${'the same without throttling'.padEnd(44)} ${`${Math.round(median(unthrottled.whole) ?? 0)} ms`.padStart(12)}   (no budget; ${list(unthrottled.whole)} ms)`,
       );
-      const results = resolve(root, 'bench/.results');
-      await mkdir(results, { recursive: true });
-      await writeFile(
-        resolve(results, 'cards.json'),
-        `${JSON.stringify(
-          {
-            measuredAt: new Date().toISOString(),
-            cards: CARDS,
-            cpuThrottling: CPU_THROTTLING,
-            renderMs: times,
-            renderMedianMs: median(times),
-            reactMs: throttled.react,
-            unthrottledMs: unthrottled.whole,
-          },
-          null,
-          2,
-        )}\n`,
-      );
+      await writeBenchResults(root, 'cards', {
+        measuredAt: new Date().toISOString(),
+        cards: CARDS,
+        cpuThrottling: CPU_THROTTLING,
+        renderMs: times,
+        renderMedianMs: median(times),
+        reactMs: throttled.react,
+        unthrottledMs: unthrottled.whole,
+      });
     } finally {
       await served.close();
     }
   } finally {
     await browser.close();
-    await rm(outDir, { recursive: true, force: true });
+    await built?.remove();
     await backend.close();
   }
 }

@@ -2,13 +2,15 @@
 // its HLS stream as a body video, the stream both as the browser plays it and through the HLS
 // library (whose code is fetched with that first play), each in a fresh phone context of the
 // production build, median of 5. Reported beside its budget; it never fails the run.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { startDemoBackend } from '../../demo-backend/src/server';
-import { serveBuiltApp } from '../../scripts/lib/appBuild';
+import {
+  buildTestPageFor,
+  serveBuiltApp,
+  writeBenchResults,
+  type BuiltApp,
+} from '../../scripts/lib/appBuild';
 import { launchChromium, newPhoneContext } from '../../scripts/lib/browser';
 import { requireChromium } from '../../scripts/lib/chromium';
 import { budgetLine, median } from '../../scripts/lib/figures';
@@ -85,23 +87,11 @@ async function measureOnce(browser: Browser, pageUrl: string, item: Case): Promi
 async function main(): Promise<void> {
   const chromiumPath = requireChromium();
   const backend = await startDemoBackend();
-  const outDir = await mkdtemp(join(tmpdir(), 'zelvora-video-bench-'));
-  process.env.NODE_ENV = 'production';
-  process.env.VITE_DEMO_BACKEND_URL = backend.url;
   const browser = await launchChromium(chromiumPath);
+  let built: BuiltApp | undefined;
   try {
-    await build({
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        sourcemap: false,
-        rolldownOptions: { input: resolve(root, 'e2e/pages/video.html') },
-      },
-    });
-    const served = await serveBuiltApp(root, outDir, await findFreePort());
+    built = await buildTestPageFor(root, backend.url, 'video.html');
+    const served = await serveBuiltApp(root, built.outDir, await findFreePort());
     try {
       const pageUrl = `${served.url}e2e/pages/video.html`;
       const figures: Record<string, Run[]> = {};
@@ -134,18 +124,13 @@ async function main(): Promise<void> {
           }),
         );
       }
-      const results = resolve(root, 'bench/.results');
-      await mkdir(results, { recursive: true });
-      await writeFile(
-        resolve(results, 'video.json'),
-        `${JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, figures }, null, 2)}\n`,
-      );
+      await writeBenchResults(root, 'video', { measuredAt: new Date().toISOString(), runs: RUNS, figures });
     } finally {
       await served.close();
     }
   } finally {
     await browser.close();
-    await rm(outDir, { recursive: true, force: true });
+    await built?.remove();
     await backend.close();
   }
 }

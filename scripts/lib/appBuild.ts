@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -57,4 +57,36 @@ export async function serveBuiltApp(root: string, outDir: string, port: number):
     preview: { host: LOOPBACK, port, strictPort: true, open: false },
   });
   return { url: `http://${LOOPBACK}:${port}/`, close: () => server.close() };
+}
+
+/**
+ * Builds one test page of e2e/pages/ (e.g. 'cards.html') as production, in this process, into a
+ * fresh temporary folder, against the given demo backend. The benchmarks that measure a screen
+ * apart from the app use it; it sets NODE_ENV and the backend address for this process.
+ */
+export async function buildTestPageFor(root: string, backendUrl: string, page: string): Promise<BuiltApp> {
+  const outDir = await mkdtemp(join(tmpdir(), 'zelvora-page-build-'));
+  // React's production build, as the app ships.
+  process.env.NODE_ENV = 'production';
+  process.env.VITE_DEMO_BACKEND_URL = backendUrl;
+  const { build } = await import('vite');
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rolldownOptions: { input: join(root, 'e2e/pages', page) },
+    },
+  });
+  return { outDir, remove: () => rm(outDir, { recursive: true, force: true }) };
+}
+
+/** Writes a benchmark's figures as bench/.results/<name>.json. */
+export async function writeBenchResults(root: string, name: string, figures: object): Promise<void> {
+  const results = join(root, 'bench/.results');
+  await mkdir(results, { recursive: true });
+  await writeFile(join(results, `${name}.json`), `${JSON.stringify(figures, null, 2)}\n`);
 }
