@@ -1,15 +1,18 @@
-// Start-up of the built app on the reference phone: the median first contentful paint of fresh
-// loads under 4× CPU throttling; the gzip size of the JavaScript the first screen needs (the
-// scripts requested before that paint), with the code fetched after it on a line of its own; the
-// Lato faces the page loads; and a Lighthouse mobile run of the front page.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { basename, resolve } from 'node:path';
+// Start-up of the built app on the reference phone, as a returning reader opens it (the first run
+// done, so the front page is the first screen; the HTTP cache empty before every load): the
+// median first contentful paint under 4× CPU throttling; the gzip size of the JavaScript the
+// first screen needs (the scripts requested before that paint), with the code fetched after it on
+// a line of its own; the Lato faces the page loads; and a Lighthouse mobile run of the front page.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
-import { chromium, type Browser, type Response } from 'playwright-core';
+import { chromium, type BrowserContext, type Response } from 'playwright-core';
 import { startDemoBackend } from '../../demo-backend/src/server';
 import { buildAppFor, serveBuiltApp } from '../../scripts/lib/appBuild';
 import { launchChromium, newPhoneContext } from '../../scripts/lib/browser';
+import { clearHttpCache, finishFirstRun, firstScreenShown } from '../../scripts/lib/returningReader';
 import { CHROMIUM_ARGS, requireChromium } from '../../scripts/lib/chromium';
 import { budgetLine, median } from '../../scripts/lib/figures';
 import { findFreePort } from '../../scripts/lib/ports';
@@ -31,17 +34,31 @@ const SCRIPT_WAIT_MAX_MS = 20_000;
 
 const root = resolve(import.meta.dirname, '../..');
 
-/** First contentful paint of one fresh load; undefined when the page paints nothing within 10 s. */
-async function measureFirstPaint(browser: Browser, url: string): Promise<number | undefined> {
-  const context = await newPhoneContext(browser);
+/** A page of the returning reader's context with an empty HTTP cache, ready for a cold load. */
+async function coldPage(reader: BrowserContext) {
+  const page = await reader.newPage();
+  await clearHttpCache(reader, page);
+  return page;
+}
+
+/** The bench measures the front page: a load that opens anything else is no figure of it. */
+async function expectFrontPage(page: Awaited<ReturnType<typeof coldPage>>): Promise<void> {
+  const shown = await firstScreenShown(page);
+  if (shown !== 'home') throw new Error(`The load opened "${shown}", not the front page.`);
+}
+
+/** First contentful paint of one cold load; undefined when the page paints nothing within 10 s. */
+async function measureFirstPaint(reader: BrowserContext, url: string): Promise<number | undefined> {
+  const page = await coldPage(reader);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await reader.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(firstPaintInPage, 10_000);
+    const paint = await page.evaluate(firstPaintInPage, 10_000);
+    await expectFrontPage(page);
+    return paint;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -69,17 +86,19 @@ interface Fetched {
 
 interface LoadFigures {
   readonly firstPaint: number | undefined;
+  readonly largestPaint: number | undefined;
+  /** Scripts asked for before the largest contentful paint (the front page's feed drawn). */
+  readonly beforeLargestPaint: readonly Fetched[];
   /** Scripts asked for before the first contentful paint (all of them when nothing painted). */
   readonly firstScreen: readonly Fetched[];
   readonly deferred: readonly Fetched[];
   readonly fonts: readonly Fetched[];
 }
 
-/** One fresh load, watched until its scripts stop coming: what it fetched, and when. */
-async function measureLoad(browser: Browser, url: string): Promise<LoadFigures> {
-  const context = await newPhoneContext(browser);
+/** One cold load, watched until its scripts stop coming: what it fetched, and when. */
+async function measureLoad(reader: BrowserContext, url: string): Promise<LoadFigures> {
+  const page = await coldPage(reader);
   try {
-    const page = await context.newPage();
     const responses: Response[] = [];
     let lastScriptAt = Date.now();
     page.on('response', (response) => {
@@ -99,8 +118,19 @@ async function measureLoad(browser: Browser, url: string): Promise<LoadFigures> 
     ) {
       await page.waitForTimeout(100);
     }
+    await expectFrontPage(page);
     const firstPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    );
+    const largestPaint = await page.evaluate(
+      () =>
+        new Promise<number | undefined>((done) => {
+          new PerformanceObserver((list) => done(list.getEntries().at(-1)?.startTime)).observe({
+            type: 'largest-contentful-paint',
+            buffered: true,
+          });
+          setTimeout(() => done(undefined), 1_000);
+        }),
     );
     const requestTimes = new Map(
       await page.evaluate(() =>
@@ -125,12 +155,16 @@ async function measureLoad(browser: Browser, url: string): Promise<LoadFigures> 
     const beforePaint = (script: Fetched) => firstPaint === undefined || script.requestedAt < firstPaint;
     return {
       firstPaint,
+      largestPaint,
+      beforeLargestPaint: scripts.filter(
+        (script) => largestPaint === undefined || script.requestedAt < largestPaint,
+      ),
       firstScreen: scripts.filter(beforePaint),
       deferred: scripts.filter((script) => !beforePaint(script)),
       fonts,
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -141,40 +175,66 @@ interface LighthouseFigures {
   readonly tbt: number;
 }
 
+/** Lighthouse's figures of one run, or the reason it measured nothing. */
+async function lighthouseRun(port: number, url: string): Promise<LighthouseFigures | string> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    // The profile holds the finished first run; the HTTP cache is emptied before each run instead.
+    disableStorageReset: true,
+  });
+  const report = result?.lhr;
+  if (!report) return 'no report';
+  if (report.runtimeError) return report.runtimeError.code;
+  const score = report.categories.performance?.score;
+  const audit = (id: string) => report.audits[id]?.numericValue;
+  const [fcp, lcp, tbt] = [
+    audit('first-contentful-paint'),
+    audit('largest-contentful-paint'),
+    audit('total-blocking-time'),
+  ];
+  if (score == null || fcp === undefined || lcp === undefined || tbt === undefined) {
+    return 'the page painted nothing to measure';
+  }
+  return { score: score * 100, fcp, lcp, tbt };
+}
+
 /**
- * Lighthouse's mobile performance run (its own phone emulation and simulated throttling) of one
- * address, in a chromium of its own; undefined with the reason when it could not measure.
+ * Lighthouse's mobile performance runs (its own phone emulation and simulated throttling) of the
+ * front page, in a chromium of their own whose profile has been through the first run; each run
+ * the figures or the reason it could not measure.
  */
-async function runLighthouse(chromiumPath: string, url: string): Promise<LighthouseFigures | string> {
+async function runLighthouse(
+  chromiumPath: string,
+  url: string,
+  runs: number,
+): Promise<(LighthouseFigures | string)[]> {
   const port = await findFreePort();
-  const browser = await chromium.launch({
+  const profile = await mkdtemp(join(tmpdir(), 'zelvora-lighthouse-'));
+  // No viewport of Playwright's own: Lighthouse emulates its phone on the pages it opens.
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath,
     headless: true,
+    viewport: null,
+    locale: 'hr-HR',
+    timezoneId: 'Europe/Zagreb',
     args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
   });
   try {
-    const result = await lighthouse(url, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    const report = result?.lhr;
-    if (!report) return 'no report';
-    if (report.runtimeError) return report.runtimeError.code;
-    const score = report.categories.performance?.score;
-    const audit = (id: string) => report.audits[id]?.numericValue;
-    const [fcp, lcp, tbt] = [
-      audit('first-contentful-paint'),
-      audit('largest-contentful-paint'),
-      audit('total-blocking-time'),
-    ];
-    if (score == null || fcp === undefined || lcp === undefined || tbt === undefined) {
-      return 'the page painted nothing to measure';
+    await finishFirstRun(context, url);
+    const outcomes: (LighthouseFigures | string)[] = [];
+    for (let run = 0; run < runs; run++) {
+      const page = await context.newPage();
+      await clearHttpCache(context, page);
+      await page.close();
+      outcomes.push(await lighthouseRun(port, url));
     }
-    return { score: score * 100, fcp, lcp, tbt };
+    return outcomes;
   } finally {
-    await browser.close();
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
   }
 }
 
@@ -198,19 +258,21 @@ async function main(): Promise<void> {
   const served = await serveBuiltApp(root, built.outDir, await findFreePort());
   const browser = await launchChromium(chromiumPath);
   try {
-    const load = await measureLoad(browser, served.url);
+    const reader = await newPhoneContext(browser);
+    await finishFirstRun(reader, served.url);
+    const load = await measureLoad(reader, served.url);
     const paints: number[] = [];
     let unpainted = 0;
     for (let run = 0; run < LOADS; run++) {
-      const paint = await measureFirstPaint(browser, served.url);
+      const paint = await measureFirstPaint(reader, served.url);
       if (paint === undefined) unpainted++;
       else paints.push(paint);
     }
+    await reader.close();
     const fcp = median(paints);
     const lighthouseRuns: LighthouseFigures[] = [];
     let lighthouseProblem: string | undefined;
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      const outcome = await runLighthouse(chromiumPath, served.url);
+    for (const outcome of await runLighthouse(chromiumPath, served.url, LIGHTHOUSE_RUNS)) {
       if (typeof outcome === 'string') lighthouseProblem = outcome;
       else lighthouseRuns.push(outcome);
     }
@@ -223,7 +285,7 @@ async function main(): Promise<void> {
 
     const firstScreenBytes = sum(load.firstScreen);
     const lines = [
-      `startup: ${served.url} at 375 × 812, ${CPU_THROTTLING}× CPU throttling`,
+      `startup: ${served.url} at 375 × 812, ${CPU_THROTTLING}× CPU throttling, a returning reader's front page`,
       budgetLine({
         label: `first contentful paint, median of ${LOADS} loads`,
         value: fcp,
@@ -249,6 +311,14 @@ async function main(): Promise<void> {
         sum(load.deferred),
         'bytes',
         `${load.deferred.length} scripts: ${load.deferred.map((script) => basename(script.url)).join(', ') || 'none'}`,
+      ),
+      figureLine(
+        'JavaScript before the largest paint (gzip)',
+        load.largestPaint === undefined ? undefined : sum(load.beforeLargestPaint),
+        'bytes',
+        load.largestPaint === undefined
+          ? 'no largest paint reported'
+          : `${load.beforeLargestPaint.length} scripts requested before ${Math.round(load.largestPaint)} ms`,
       ),
       ...load.fonts.map((font) =>
         budgetLine({
@@ -297,6 +367,8 @@ async function main(): Promise<void> {
           unpainted,
           firstScreenGzipBytes: firstScreenBytes,
           firstScreenScripts: load.firstScreen,
+          largestPaintMs: load.largestPaint,
+          beforeLargestPaintScripts: load.beforeLargestPaint,
           deferredScripts: load.deferred,
           fonts: load.fonts,
           lighthouse: lighthouseRuns,
