@@ -64,11 +64,15 @@ function recordingPlatform(
       steps.push('registry filled');
       return r;
     },
+    // Both come in later, as their code does in the app.
     messaging: () => {
-      if (options.messagingFails) throw new Error('no messaging');
-      return messaging;
+      steps.push('messaging asked for');
+      return options.messagingFails ? Promise.reject(new Error('no messaging')) : Promise.resolve(messaging);
     },
-    consentSdk: () => consent,
+    consentSdk: () => {
+      steps.push('consent asked for');
+      return Promise.resolve(consent);
+    },
     consentApiKey: consentKey,
     languageCode: () => 'hr_HR',
     rootElement: () => {
@@ -99,14 +103,16 @@ describe('main', () => {
     const run = recordingPlatform();
     await main(run.platform);
 
-    expect(run.steps).toEqual([
+    // Start-up waits for neither: each goes on when its code is in.
+    expect(run.steps.slice(0, 6)).toEqual([
       'registry filling',
       'registry filled',
-      'background handler',
-      'consent initialize',
+      'messaging asked for',
+      'consent asked for',
       'root mounted',
       'later code after the first paint',
     ]);
+    await waitFor(() => expect(run.steps.slice(6).sort()).toEqual(['background handler', 'consent initialize']));
     expect(run.consentArgs).toEqual([
       {
         apiKey: consentKey,
@@ -129,7 +135,7 @@ describe('main', () => {
   it('gives the background handler a message that it accepts and ignores', async () => {
     const run = recordingPlatform();
     await main(run.platform);
-    expect(run.handlers).toEqual([_firebaseMessagingBackgroundHandler]);
+    await waitFor(() => expect(run.handlers).toEqual([_firebaseMessagingBackgroundHandler]));
     await expect(
       _firebaseMessagingBackgroundHandler({ messageId: 'm1', data: { articleId: '/articles/1' } }),
     ).resolves.toBeUndefined();
@@ -169,15 +175,17 @@ describe('main', () => {
     const run = recordingPlatform(options);
     await main(run.platform);
     await waitFor(() => expect(warned).toHaveBeenCalled());
-    expect(run.steps.slice(-3, -1)).toEqual(['consent initialize', 'root mounted']);
+    expect(run.steps).toContain('root mounted');
   });
 
   it('hands the background handler over only once when start-up runs again', async () => {
     const first = recordingPlatform();
     await main(first.platform);
-    const messaging = first.platform.messaging();
+    const messaging = await first.platform.messaging();
     const again = recordingPlatform({ messaging });
     await main(again.platform);
+    await waitFor(() => expect(first.handlers).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(first.handlers).toHaveLength(1);
     expect(first.steps.filter((step) => step === 'background handler')).toHaveLength(1);
   });

@@ -4,27 +4,25 @@ import { buildSettings } from './core/config/buildSettings';
 import { MessagingSdkToken } from './core/platformServices';
 import { ensureDependencies } from './registrations';
 import { registry, type ServiceRegistry } from './core/registry';
-import {
-  getConsentSdk,
-  platformLanguageCode,
-  type ConsentInitArgs,
-  type ConsentSdk,
-} from './platform/consentSdk';
+import type { ConsentInitArgs, ConsentSdk } from './platform/consentSdk';
+import { platformLanguageCode } from './platform/languageCode';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { AppRoot } from './shell/AppRoot';
+import { firstScreenDrawn } from './shell/app/firstScreenDrawn';
 import './styles/global.css';
 
 /** What start-up needs from the platform; tests hand in recording stand-ins. */
 export interface StartupPlatform {
   readonly registry: ServiceRegistry;
   fillRegistry(r: ServiceRegistry): Promise<ServiceRegistry>;
-  /** The messaging instance; read only once the registry is filled. */
-  messaging(): PushMessaging;
-  consentSdk(): ConsentSdk;
+  /** The messaging instance, once its code is in; asked for only once the registry is filled. */
+  messaging(): Promise<PushMessaging>;
+  /** The consent SDK, once its code is in (it is not part of the first screen). */
+  consentSdk(): Promise<ConsentSdk>;
   readonly consentApiKey: string;
   languageCode(): string;
   rootElement(): HTMLElement;
-  /** Runs `work` once the first screen has painted and the page is idle. */
+  /** Runs `work` once the first screen is drawn with its content and the page is idle. */
   afterFirstPaint(work: () => void): void;
 }
 
@@ -32,8 +30,11 @@ export function defaultStartupPlatform(): StartupPlatform {
   return {
     registry,
     fillRegistry: ensureDependencies,
-    messaging: () => registry.get(MessagingSdkToken),
-    consentSdk: getConsentSdk,
+    messaging: async () => {
+      await registry.load(MessagingSdkToken);
+      return registry.get(MessagingSdkToken);
+    },
+    consentSdk: async () => (await import('./platform/consentSdk')).getConsentSdk(),
     consentApiKey: buildSettings.consentApiKey,
     languageCode: () => platformLanguageCode(),
     rootElement: () => {
@@ -47,27 +48,22 @@ export function defaultStartupPlatform(): StartupPlatform {
 
 /** What scheduling work after the first paint needs of the page; tests hand in a stand-in. */
 export interface PaintTiming {
-  /** Calls `painted` once the page has painted its first content (buffered: also when it already has). */
+  /** Calls `painted` once the first screen is drawn with its content (also when it already is). */
   observeFirstPaint(painted: () => void): void;
   whenIdle(work: () => void): void;
   /** Calls `work` after the given time. */
   later(work: () => void, millis: number): void;
 }
 
-/** A page that shows nothing for this long after start-up is taken as painted. */
+/** A first screen that is not drawn this long after start-up is taken as drawn. */
 export const firstPaintWaitMillis = 5_000;
 
 function browserPaintTiming(): PaintTiming {
   return {
+    // The splash is painted long before: what counts is the front page's first feed (or the
+    // welcome screen), which the later code must not delay.
     observeFirstPaint(painted) {
-      if (typeof PerformanceObserver === 'undefined') return;
-      if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return;
-      const observer = new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-        observer.disconnect();
-        painted();
-      });
-      observer.observe({ type: 'paint', buffered: true });
+      firstScreenDrawn.whenDrawn(painted);
     },
     whenIdle(work) {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
@@ -80,9 +76,9 @@ function browserPaintTiming(): PaintTiming {
 }
 
 /**
- * Runs `work` once, when the browser is idle after the first contentful paint, so that code
- * fetched for later screens never competes with the first one. A page that cannot report its
- * paint, or paints nothing for a while, runs it after that while.
+ * Runs `work` once, when the browser is idle after the first screen is drawn, so that code fetched
+ * for later screens never competes with the first one. A first screen that is not drawn for a
+ * while (no connection, a failing backend) runs it after that while.
  */
 export function whenIdleAfterFirstPaint(work: () => void, timing: PaintTiming = browserPaintTiming()): void {
   let done = false;
@@ -105,18 +101,30 @@ export function _firebaseMessagingBackgroundHandler(_message: PushMessage): Prom
 
 const handlerRegistered = new WeakSet<PushMessaging>();
 
-/** Hands the background handler to the messaging service, once per service; failures are only logged. */
+/**
+ * Hands the background handler to the messaging service, once per service, as soon as the
+ * service's code is in (it is not part of the first screen); nothing waits for it, and failures
+ * are only logged.
+ */
 export function registerBackgroundMessageHandler(platform: StartupPlatform): void {
+  let found: Promise<PushMessaging>;
   try {
-    const messaging = platform.messaging();
-    if (handlerRegistered.has(messaging)) return;
-    handlerRegistered.add(messaging);
-    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler).catch((error: unknown) => {
-      console.warn('Background push handler not registered:', describeError(error));
-    });
+    found = platform.messaging();
   } catch (error) {
-    console.warn('Push messaging is not available:', describeError(error));
+    found = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
+  found.then(
+    (messaging) => {
+      if (handlerRegistered.has(messaging)) return;
+      handlerRegistered.add(messaging);
+      messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler).catch((error: unknown) => {
+        console.warn('Background push handler not registered:', describeError(error));
+      });
+    },
+    (error: unknown) => {
+      console.warn('Push messaging is not available:', describeError(error));
+    },
+  );
 }
 
 export const consentNoticeId = 'AXMcKZJX';
@@ -138,11 +146,15 @@ export function consentInitArgs(apiKey: string, languageCode: string): ConsentIn
   };
 }
 
-/** Starts the consent SDK. Its failure is logged, never thrown: nobody waits for it. */
+/**
+ * Starts the consent SDK as soon as its code is in. Its failure is logged, never thrown: nobody
+ * waits for it.
+ */
 export async function initConsentSdk(platform: StartupPlatform): Promise<void> {
   const apiKey = platform.consentApiKey;
   try {
-    await platform.consentSdk().initialize(consentInitArgs(apiKey, platform.languageCode()));
+    const sdk = await platform.consentSdk();
+    await sdk.initialize(consentInitArgs(apiKey, platform.languageCode()));
   } catch (error) {
     console.error('Consent SDK initialisation failed:', describeError(error, apiKey));
   }
@@ -167,9 +179,10 @@ export function runRootApp(platform: StartupPlatform): void {
 
 /**
  * The start-up order: the registry filled (its awaited platform work included), the background
- * push handler handed over, the consent SDK started without waiting, then the root view; the
- * later screens' code follows when the first screen has painted. An error while filling the
- * registry ends start-up before anything is shown.
+ * push handler handed over and the consent SDK started, neither waited for (each as soon as its
+ * code is in, which the first screen does not carry), then the root view; the later screens' code
+ * follows when the first screen is drawn. An error while filling the registry ends start-up
+ * before anything is shown.
  */
 export async function main(platform: StartupPlatform = defaultStartupPlatform()): Promise<void> {
   await platform.fillRegistry(platform.registry);

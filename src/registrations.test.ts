@@ -17,6 +17,33 @@ import {
 } from './data/trending/trendingTokens';
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
+import { ArticleDetailsControllerToken, ArticleLoadControllerToken } from './data/articles/articleTokens';
+import {
+  CachedFeedPageReaderToken,
+  ContentRepositoryToken,
+  GetArticleDetailToken,
+  GetFrontBoxItemsToken,
+  GetFullArticleToken,
+  GetNextArticlesToken,
+  GetTagArticlesToken,
+  SectionContentApiToken,
+  SectionFeedUseCaseToken,
+  VoteInPollToken,
+} from './data/content/contentTokens';
+import { MessagingSdkToken } from './core/platformServices';
+import { AdControllerToken } from './settings/ads/adTokens';
+import { NotificationOnboardingControllerToken } from './settings/onboarding/onboardingTokens';
+import { SectionFeedControllerToken, TvFeedControllerToken } from './shell/feeds/feedTokens';
+import { TagArticlesControllerToken } from './shell/search/searchTokens';
+import {
+  GetWeatherToken,
+  LoadWeatherTownToken,
+  SaveWeatherTownToken,
+  WeatherControllerToken,
+  WeatherRemoteSourceToken,
+  WeatherServiceToken,
+  WeatherTownControllerToken,
+} from './shell/weather/weatherTokens';
 
 const L: RegistrationKind = 'lazySingleton';
 const F: RegistrationKind = 'factory';
@@ -170,6 +197,47 @@ describe('the rows of later screens', () => {
       StaticPageControllerToken,
       () => import('./core/staticPages/staticPageController'),
       'StaticPageController',
+    ],
+    [AdControllerToken, () => import('./settings/ads/adController'), 'AdController'],
+    [MessagingSdkToken, () => import('./platform/pushMessaging'), 'WebPushMessaging'],
+    [
+      NotificationOnboardingControllerToken,
+      () => import('./settings/onboarding/notificationOnboardingController'),
+      'NotificationOnboardingController',
+    ],
+    [WeatherRemoteSourceToken, () => import('./shell/weather/weatherRemoteSource'), 'WeatherRemoteSource'],
+    [WeatherServiceToken, () => import('./shell/weather/weatherService'), 'WeatherService'],
+    [LoadWeatherTownToken, () => import('./shell/weather/weatherService'), 'LoadWeatherTown'],
+    [GetWeatherToken, () => import('./shell/weather/weatherService'), 'GetWeather'],
+    [SaveWeatherTownToken, () => import('./shell/weather/weatherService'), 'SaveWeatherTown'],
+    [WeatherControllerToken, () => import('./shell/weather/weatherControllers'), 'WeatherController'],
+    [WeatherTownControllerToken, () => import('./shell/weather/weatherControllers'), 'WeatherTownController'],
+    [SectionContentApiToken, () => import('./data/content/sectionContentApi'), 'SectionContentApi'],
+    [ContentRepositoryToken, () => import('./data/content/contentRepository'), 'ContentRepository'],
+    [VoteInPollToken, () => import('./data/polls/pollVote'), 'VoteInPoll'],
+    [GetTagArticlesToken, () => import('./data/feeds/feedUseCases'), 'GetTagArticles'],
+    [GetFullArticleToken, () => import('./data/articles/articleUseCases'), 'GetFullArticle'],
+    [GetArticleDetailToken, () => import('./data/articles/articleUseCases'), 'GetArticleDetail'],
+    [GetNextArticlesToken, () => import('./data/articles/articleUseCases'), 'GetNextArticles'],
+    [SectionFeedUseCaseToken, () => import('./data/feeds/feedUseCases'), 'SectionFeedUseCase'],
+    [CachedFeedPageReaderToken, () => import('./data/feeds/feedUseCases'), 'CachedFeedPageReader'],
+    [GetFrontBoxItemsToken, () => import('./data/articles/articleUseCases'), 'GetFrontBoxItems'],
+    [
+      ArticleLoadControllerToken,
+      () => import('./article/share/articleLoadController'),
+      'ArticleLoadController',
+    ],
+    [
+      SectionFeedControllerToken,
+      () => import('./shell/feeds/sectionFeedController'),
+      'SectionFeedController',
+    ],
+    [TagArticlesControllerToken, () => import('./shell/tags/tagArticlesController'), 'TagArticlesController'],
+    [TvFeedControllerToken, () => import('./shell/tv/tvFeedController'), 'TvFeedController'],
+    [
+      ArticleDetailsControllerToken,
+      () => import('./data/articles/articleDetailsController'),
+      'ArticleDetailsController',
     ],
   ];
 

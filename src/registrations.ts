@@ -12,25 +12,21 @@ import {
 } from './core/channels/screenshotShareController';
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
-import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
+import { ArticleDetailsControllerToken, ArticleLoadControllerToken } from './data/articles/articleTokens';
 import {
-  ArticleDetailsController,
-  ArticleDetailsControllerToken,
-} from './data/articles/articleDetailsController';
-import {
-  GetArticleDetail,
+  CachedFeedPageReaderToken,
+  ContentRepositoryToken,
   GetArticleDetailToken,
-  GetFrontBoxItems,
   GetFrontBoxItemsToken,
-  GetFullArticle,
   GetFullArticleToken,
-  GetNextArticles,
   GetNextArticlesToken,
-} from './data/articles/articleUseCases';
-import { ContentRepository, ContentRepositoryToken } from './data/content/contentRepository';
+  GetTagArticlesToken,
+  SectionContentApiToken,
+  SectionFeedUseCaseToken,
+  VoteInPollToken,
+} from './data/content/contentTokens';
 import { FeedItemCache, FeedItemCacheToken } from './data/contentBoxes/feedItemCache';
 import { SectionCatalog, SectionCatalogToken } from './data/contentBoxes/sectionCatalog';
-import { SectionContentApi, SectionContentApiToken } from './data/content/sectionContentApi';
 import { buildEmbedQuery, EmbedQueryBuilderToken } from './data/embeds/embedQuery';
 import {
   GetTrendingThemesToken,
@@ -39,14 +35,6 @@ import {
   TrendingThemesRepositoryToken,
 } from './data/trending/trendingTokens';
 import { SearchControllerToken, TagArticlesControllerToken } from './shell/search/searchTokens';
-import {
-  CachedFeedPageReader,
-  CachedFeedPageReaderToken,
-  GetTagArticles,
-  GetTagArticlesToken,
-  SectionFeedUseCase,
-  SectionFeedUseCaseToken,
-} from './data/feeds/feedUseCases';
 import { ManifestRemoteSource, ManifestRemoteSourceToken } from './data/manifest/manifestRemoteSource';
 import { ManifestRepository, ManifestRepositoryToken } from './data/manifest/manifestRepository';
 import {
@@ -54,7 +42,6 @@ import {
   NotificationPermissionNotifierToken,
 } from './data/notifications/notificationPermission';
 import { PollAnswerStore, PollAnswerStoreToken } from './data/polls/pollAnswerStore';
-import { VoteInPoll, VoteInPollToken } from './data/polls/pollVote';
 import {
   SiteTabsNotifier,
   SiteTabsNotifierToken,
@@ -63,6 +50,7 @@ import {
 } from './data/sites/siteTabsNotifier';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
 import { ApiClient, ApiClientToken } from './core/api/apiClient';
+import { loadGraphqlLibrary } from './core/api/graphqlClient';
 import { TokenStorage, TokenStorageToken } from './core/api/tokenStorage';
 import { AppPackageInfoToken } from './core/appPackageInfo';
 import { AppEnvironmentToken, ProductionEnvironment, StageEnvironment } from './core/config/appEnvironment';
@@ -74,7 +62,6 @@ import {
   AdsSdkStatusToken,
   adsSdk,
   BackendAppToken,
-  createMessagingSdk,
   initializeAdsSdk,
   initializeBackendApp,
   MessagingSdkToken,
@@ -89,38 +76,25 @@ import {
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
-import {
-  NotificationOnboardingController,
-  NotificationOnboardingControllerToken,
-} from './settings/onboarding/notificationOnboardingController';
+import { NotificationOnboardingControllerToken } from './settings/onboarding/onboardingTokens';
 import {
   BoolFlagController,
   BoolFlagControllerToken,
   IntValueController,
   IntValueControllerToken,
 } from './core/stateHolder';
-import { AdController, AdControllerToken } from './settings/ads/adController';
-import { SectionFeedController, SectionFeedControllerToken } from './shell/feeds/sectionFeedController';
-import { TvFeedController, TvFeedControllerToken } from './shell/tv/tvFeedController';
+import { AdControllerToken } from './settings/ads/adTokens';
+import { SectionFeedControllerToken, TvFeedControllerToken } from './shell/feeds/feedTokens';
 import { TvMenuController, TvMenuControllerToken } from './shell/tv/tvMenuController';
 import {
-  WeatherController,
-  WeatherControllerToken,
-  WeatherTownController,
-  WeatherTownControllerToken,
-} from './shell/weather/weatherControllers';
-import { WeatherRemoteSource, WeatherRemoteSourceToken } from './shell/weather/weatherRemoteSource';
-import {
-  GetWeather,
   GetWeatherToken,
-  LoadWeatherTown,
   LoadWeatherTownToken,
-  SaveWeatherTown,
   SaveWeatherTownToken,
-  WeatherService,
+  WeatherControllerToken,
+  WeatherRemoteSourceToken,
   WeatherServiceToken,
-  WeatherTownStore,
-} from './shell/weather/weatherService';
+  WeatherTownControllerToken,
+} from './shell/weather/weatherTokens';
 import { createAppLinkSource } from './platform/appLinks';
 import { DeepLinkService, DeepLinkServiceToken } from './shell/deepLinks/deepLinkService';
 import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/siteMenuController';
@@ -130,11 +104,78 @@ import { later, LaterCode, type ServiceRegistry } from './core/registry';
  * The code of later screens' rows, fetched when such a screen opens (its view awaits
  * `registry.load` of the rows it asks for) or when the app is idle after its first paint. A row
  * of a later screen takes its classes from one of these, `later(code, (m) => new m.Class(...))`,
- * and its token from a module of tokens only; a row may use its own code's rows and the rows
- * without later code.
+ * and its token from a module of tokens only; a row may use its own code's rows, the rows of the
+ * code its own code loads first, and the rows without later code.
  */
 function laterCodes() {
+  const messaging = new LaterCode('messaging', () => import('./core/messagingSdk'));
+  // The front page's data: its feeds, boxes, polls, weather and ads, with the GraphQL library they
+  // ask through. The front page's view loads it while the splash shows; later screens' code that
+  // builds on these rows loads it first.
+  const frontPage = new LaterCode('front page', async () => {
+    const [
+      content,
+      repository,
+      feeds,
+      articles,
+      polls,
+      feedController,
+      weather,
+      weatherSource,
+      weatherService,
+      ads,
+    ] = await Promise.all([
+      import('./data/content/sectionContentApi'),
+      import('./data/content/contentRepository'),
+      import('./data/feeds/feedUseCases'),
+      import('./data/articles/articleUseCases'),
+      import('./data/polls/pollVote'),
+      import('./shell/feeds/sectionFeedController'),
+      import('./shell/weather/weatherControllers'),
+      import('./shell/weather/weatherRemoteSource'),
+      import('./shell/weather/weatherService'),
+      import('./settings/ads/adController'),
+      loadGraphqlLibrary(),
+    ]);
+    return {
+      ...content,
+      ...repository,
+      ...feeds,
+      ...articles,
+      ...polls,
+      ...feedController,
+      ...weather,
+      ...weatherSource,
+      ...weatherService,
+      ...ads,
+    };
+  });
   return {
+    messaging,
+    frontPage,
+    onboarding: new LaterCode('onboarding', async () => {
+      const [onboarding] = await Promise.all([
+        import('./settings/onboarding/notificationOnboardingController'),
+        messaging.load(),
+      ]);
+      return onboarding;
+    }),
+    tv: new LaterCode('tv', async () => {
+      const [tv] = await Promise.all([import('./shell/tv/tvFeedController'), frontPage.load()]);
+      return tv;
+    }),
+    article: new LaterCode('article', async () => {
+      const [details, load] = await Promise.all([
+        import('./data/articles/articleDetailsController'),
+        import('./article/share/articleLoadController'),
+        frontPage.load(),
+      ]);
+      return { ...details, ...load };
+    }),
+    tags: new LaterCode('tags', async () => {
+      const [tags] = await Promise.all([import('./shell/tags/tagArticlesController'), frontPage.load()]);
+      return tags;
+    }),
     story: new LaterCode('story', () => import('./data/story/userNewsRepository')),
     trending: new LaterCode('trending', async () => {
       const [source, repository, useCases, search] = await Promise.all([
@@ -145,7 +186,6 @@ function laterCodes() {
       ]);
       return { ...source, ...repository, ...useCases, ...search };
     }),
-    tags: new LaterCode('tags', () => import('./shell/tags/tagArticlesController')),
     staticPages: new LaterCode('static pages', async () => {
       const [source, repository, controller] = await Promise.all([
         import('./core/staticPages/staticPageRemoteSource'),
@@ -167,7 +207,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   const code = laterCodes();
   r.registerEnvironments();
   r.registerLazySingleton(AdSlotUnitsToken, () => createAdSlotUnits(r)); // 1
-  r.registerFactory(AdControllerToken, () => new AdController(adsSdk())); // 2
+  r.registerFactory(
+    AdControllerToken,
+    later(code.frontPage, (m) => new m.AdController(adsSdk())),
+  ); // 2
   r.registerLazySingleton(FeedItemCacheToken, () => new FeedItemCache()); // 3
   await r.registerAwaitedSingleton(LocalBoxToken, openLocalBox); // 4
   r.registerLazySingleton(OpenArticleStackToken, () => new OpenArticleStack()); // 5
@@ -177,7 +220,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     createAnalyticsSdk(r.get(BackendAppToken).options.serviceUrl),
   ); // 8
   await r.registerAwaitedSingleton(BackendAppToken, () => initializeBackendApp(buildSettings)); // 9
-  r.registerLazySingleton(MessagingSdkToken, () => createMessagingSdk(r.get(BackendAppToken))); // 10
+  r.registerLazySingleton(
+    MessagingSdkToken,
+    later(code.messaging, (m) => m.createMessagingSdk(r.get(BackendAppToken))),
+  ); // 10
   r.registerInstance(RemoteConfigSdkToken, createRemoteConfigSdk(buildSettings)); // 11
   r.registerInstance(AppEnvironmentToken, new ProductionEnvironment(), { environments: ['production'] }); // 12
   r.registerInstance(AppEnvironmentToken, new StageEnvironment(), { environments: ['stage'] }); // 13
@@ -218,7 +264,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 34
   r.registerFactory(
     NotificationOnboardingControllerToken,
-    () => new NotificationOnboardingController(r.get(LocalBoxToken), r.get(MessagingSdkToken)),
+    later(
+      code.onboarding,
+      (m) => new m.NotificationOnboardingController(r.get(LocalBoxToken), r.get(MessagingSdkToken)),
+    ),
   ); // 35
   r.registerLazySingleton(
     RemoteSettingsToken,
@@ -269,10 +318,16 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     GetTrendingThemesToken,
     later(code.trending, (m) => new m.GetTrendingThemes(r.get(TrendingThemesRepositoryToken))),
   ); // 45
-  r.registerLazySingleton(WeatherRemoteSourceToken, () => new WeatherRemoteSource(r.get(ApiClientToken))); // 46
+  r.registerLazySingleton(
+    WeatherRemoteSourceToken,
+    later(code.frontPage, (m) => new m.WeatherRemoteSource(r.get(ApiClientToken))),
+  ); // 46
   r.registerLazySingleton(
     WeatherServiceToken,
-    () => new WeatherService(r.get(NetworkInfoToken), r.get(WeatherRemoteSourceToken)),
+    later(
+      code.frontPage,
+      (m) => new m.WeatherService(r.get(NetworkInfoToken), r.get(WeatherRemoteSourceToken)),
+    ),
   ); // 47
   r.registerFactory(
     StaticPageControllerToken,
@@ -281,17 +336,23 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       (m) => new m.StaticPageController(r.get(StaticPageRepositoryToken), r.get(NetworkInfoToken)),
     ),
   ); // 48
-  r.registerLazySingleton(SectionContentApiToken, () => new SectionContentApi(r.get(ApiClientToken))); // 49
+  r.registerLazySingleton(
+    SectionContentApiToken,
+    later(code.frontPage, (m) => new m.SectionContentApi(r.get(ApiClientToken))),
+  ); // 49
   r.registerLazySingleton(
     LoadWeatherTownToken,
-    () => new LoadWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
+    later(code.frontPage, (m) => new m.LoadWeatherTown(new m.WeatherTownStore(r.get(LocalBoxToken)))),
   ); // 50
-  r.registerLazySingleton(GetWeatherToken, () => new GetWeather(r.get(WeatherServiceToken))); // 51
+  r.registerLazySingleton(
+    GetWeatherToken,
+    later(code.frontPage, (m) => new m.GetWeather(r.get(WeatherServiceToken))),
+  ); // 51
   // 52 L LiveEventUpdatesService
   r.registerLazySingleton(ManifestRemoteSourceToken, () => new ManifestRemoteSource(r.get(ApiClientToken))); // 53
   r.registerLazySingleton(
     SaveWeatherTownToken,
-    () => new SaveWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
+    later(code.frontPage, (m) => new m.SaveWeatherTown(new m.WeatherTownStore(r.get(LocalBoxToken)))),
   ); // 54
   r.registerFactory(
     SearchControllerToken,
@@ -301,10 +362,16 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     ),
   ); // 55
   // 56 F SendStoryController
-  r.registerFactory(WeatherControllerToken, () => new WeatherController(r.get(GetWeatherToken))); // 57
+  r.registerFactory(
+    WeatherControllerToken,
+    later(code.frontPage, (m) => new m.WeatherController(r.get(GetWeatherToken))),
+  ); // 57
   r.registerFactory(
     WeatherTownControllerToken,
-    () => new WeatherTownController(r.get(LoadWeatherTownToken), r.get(SaveWeatherTownToken)),
+    later(
+      code.frontPage,
+      (m) => new m.WeatherTownController(r.get(LoadWeatherTownToken), r.get(SaveWeatherTownToken)),
+    ),
   ); // 58
   // 59 L LiveEventRepository
   r.registerLazySingleton(
@@ -331,16 +398,22 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 63
   r.registerLazySingleton(
     ContentRepositoryToken,
-    () =>
-      new ContentRepository(
-        r.get(NetworkInfoToken),
-        r.get(FeedItemCacheToken),
-        r.get(SectionContentApiToken),
-        r.get(SectionCatalogToken),
-      ),
+    later(
+      code.frontPage,
+      (m) =>
+        new m.ContentRepository(
+          r.get(NetworkInfoToken),
+          r.get(FeedItemCacheToken),
+          r.get(SectionContentApiToken),
+          r.get(SectionCatalogToken),
+        ),
+    ),
   ); // 64
   // 65 F LiveEventController
-  r.registerLazySingleton(VoteInPollToken, () => new VoteInPoll(r.get(ContentRepositoryToken))); // 66
+  r.registerLazySingleton(
+    VoteInPollToken,
+    later(code.frontPage, (m) => new m.VoteInPoll(r.get(ContentRepositoryToken))),
+  ); // 66
   r.registerFactory(
     UpdatePromptControllerToken,
     () =>
@@ -353,29 +426,50 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         () => applyAdsConfiguration(r.get(RemoteConfigSdkToken), () => r.get(AdSlotUnitsToken)),
       ),
   ); // 67
-  r.registerLazySingleton(GetTagArticlesToken, () => new GetTagArticles(r.get(ContentRepositoryToken))); // 68
-  r.registerLazySingleton(GetFullArticleToken, () => new GetFullArticle(r.get(ContentRepositoryToken))); // 69
-  r.registerLazySingleton(GetArticleDetailToken, () => new GetArticleDetail(r.get(ContentRepositoryToken))); // 70
-  r.registerLazySingleton(GetNextArticlesToken, () => new GetNextArticles(r.get(ContentRepositoryToken))); // 71
+  r.registerLazySingleton(
+    GetTagArticlesToken,
+    later(code.frontPage, (m) => new m.GetTagArticles(r.get(ContentRepositoryToken))),
+  ); // 68
+  r.registerLazySingleton(
+    GetFullArticleToken,
+    later(code.frontPage, (m) => new m.GetFullArticle(r.get(ContentRepositoryToken))),
+  ); // 69
+  r.registerLazySingleton(
+    GetArticleDetailToken,
+    later(code.frontPage, (m) => new m.GetArticleDetail(r.get(ContentRepositoryToken))),
+  ); // 70
+  r.registerLazySingleton(
+    GetNextArticlesToken,
+    later(code.frontPage, (m) => new m.GetNextArticles(r.get(ContentRepositoryToken))),
+  ); // 71
   r.registerLazySingleton(
     SectionFeedUseCaseToken,
-    () => new SectionFeedUseCase(r.get(ContentRepositoryToken)),
+    later(code.frontPage, (m) => new m.SectionFeedUseCase(r.get(ContentRepositoryToken))),
   ); // 72
-  r.registerFactory(CachedFeedPageReaderToken, () => new CachedFeedPageReader(r.get(ContentRepositoryToken))); // 73
-  r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
+  r.registerFactory(
+    CachedFeedPageReaderToken,
+    later(code.frontPage, (m) => new m.CachedFeedPageReader(r.get(ContentRepositoryToken))),
+  ); // 73
+  r.registerLazySingleton(
+    GetFrontBoxItemsToken,
+    later(code.frontPage, (m) => new m.GetFrontBoxItems(r.get(ContentRepositoryToken))),
+  ); // 74
   // 75 F PollVoteController
   r.registerFactory(
     ArticleLoadControllerToken,
-    () => new ArticleLoadController(r.get(GetArticleDetailToken)),
+    later(code.article, (m) => new m.ArticleLoadController(r.get(GetArticleDetailToken))),
   ); // 76
   r.registerFactory(
     SectionFeedControllerToken,
-    () =>
-      new SectionFeedController(
-        r.get(GetFrontBoxItemsToken),
-        r.get(SectionFeedUseCaseToken),
-        r.get(CachedFeedPageReaderToken),
-      ),
+    later(
+      code.frontPage,
+      (m) =>
+        new m.SectionFeedController(
+          r.get(GetFrontBoxItemsToken),
+          r.get(SectionFeedUseCaseToken),
+          r.get(CachedFeedPageReaderToken),
+        ),
+    ),
   ); // 77
   r.registerFactory(
     TagArticlesControllerToken,
@@ -383,23 +477,29 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 78
   r.registerFactory(
     TvFeedControllerToken,
-    () =>
-      new TvFeedController(
-        r.get(SectionFeedUseCaseToken),
-        r.get(CachedFeedPageReaderToken),
-        r.get(NetworkInfoToken),
-      ),
+    later(
+      code.tv,
+      (m) =>
+        new m.TvFeedController(
+          r.get(SectionFeedUseCaseToken),
+          r.get(CachedFeedPageReaderToken),
+          r.get(NetworkInfoToken),
+        ),
+    ),
   ); // 79
   r.registerFactory(
     ArticleDetailsControllerToken,
-    () =>
-      new ArticleDetailsController(
-        r.get(GetArticleDetailToken),
-        r.get(GetFullArticleToken),
-        r.get(GetFrontBoxItemsToken),
-        r.get(FeedItemCacheToken),
-        r.get(GetNextArticlesToken),
-      ),
+    later(
+      code.article,
+      (m) =>
+        new m.ArticleDetailsController(
+          r.get(GetArticleDetailToken),
+          r.get(GetFullArticleToken),
+          r.get(GetFrontBoxItemsToken),
+          r.get(FeedItemCacheToken),
+          r.get(GetNextArticlesToken),
+        ),
+    ),
   ); // 80
   return r;
 }

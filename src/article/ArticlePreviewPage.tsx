@@ -113,6 +113,8 @@ function exposeBenchHook(): void {
 async function run() {
   if (new URLSearchParams(location.search).has('bench')) exposeBenchHook();
   await ensureDependencies(registry);
+  // A test page draws its screens at once: every screen's code in first.
+  await registry.load();
   // What the splash does before the first screen: the settings the API clients are built from.
   await registry.get(RemoteSettingsToken).refresh();
   const theme = new URLSearchParams(location.search).get('theme');

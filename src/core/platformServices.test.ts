@@ -1,6 +1,7 @@
 import packageJson from '../../package.json';
 import { AppPackageInfo } from './appPackageInfo';
-import { createMessagingSdk, initializeBackendApp, readAppPackageInfo } from './platformServices';
+import { createMessagingSdk } from './messagingSdk';
+import { initializeBackendApp, readAppPackageInfo } from './platformServices';
 import { buildSettings, withDemoBackend } from './config/buildSettings';
 
 describe('platform services of the web build', () => {

@@ -4,7 +4,6 @@ import type { BackendApp } from '../platform/backendApp';
 import { createBackendAppInitializer } from '../platform/backendApp';
 import { createPackageInfoSource, packageName } from '../platform/packageInfo';
 import type { PushMessaging } from '../platform/pushMessaging';
-import { createPushMessaging } from '../platform/pushMessaging';
 import { AppPackageInfo } from './appPackageInfo';
 import { buildSettings, type BuildSettings } from './config/buildSettings';
 import { token } from './registry';
@@ -18,10 +17,6 @@ export const AdsSdkStatusToken = token<AdsInitializationStatus>('AdsSdkStatus');
 
 export function initializeBackendApp(settings: BuildSettings): Promise<BackendApp> {
   return createBackendAppInitializer(packageName, settings.demoBackendUrl).initializeApp();
-}
-
-export function createMessagingSdk(app: BackendApp): PushMessaging {
-  return createPushMessaging(app.options.serviceUrl);
 }
 
 let sharedAdsSdk: AdsSdk | undefined;

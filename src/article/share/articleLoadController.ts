@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import type { ArticleDetail } from '../../data/articles/articleItem';
 import type { GetArticleDetail } from '../../data/articles/articleUseCases';
@@ -83,4 +82,4 @@ export class ArticleLoadController extends StateHolder<ArticleLoadState> {
   }
 }
 
-export const ArticleLoadControllerToken = token<ArticleLoadController>('ArticleLoadController');
+export { ArticleLoadControllerToken } from '../../data/articles/articleTokens';

@@ -1,4 +1,5 @@
-import { cacheExchange, Client, fetchExchange, type AnyVariables, type CombinedError } from '@urql/core';
+import type { AnyVariables, Client, CombinedError } from '@urql/core';
+import type * as Urql from '@urql/core';
 import { HttpStatusError } from './httpClient';
 
 /**
@@ -47,23 +48,49 @@ function failureOf(error: CombinedError): Error {
 }
 
 /**
+ * The GraphQL library's code: fetched with the first query, not with the app's first screen (the
+ * splash asks nothing of GraphQL). Every client shares the one import.
+ */
+let library: Promise<typeof Urql> | undefined;
+
+export function loadGraphqlLibrary(): Promise<typeof Urql> {
+  library ??= import('@urql/core').catch((error: unknown) => {
+    // A later query asks for it again.
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
+/**
  * The app's GraphQL client: one endpoint, fixed headers, a document cache of its own, and POST
  * requests on the given transport. An answer with errors is thrown as its failure
  * (`HttpStatusError`, the transport's own error, or `GraphqlErrorsError`); otherwise its data is
  * answered, undefined when it has none.
  */
 export class GraphqlClient {
-  private readonly client: Client;
+  private client: Promise<Client> | undefined;
 
-  constructor(readonly options: GraphqlClientOptions) {
-    this.client = new Client({
-      url: options.url,
-      fetch: options.fetch,
-      fetchOptions: { headers: { ...options.headers } },
-      exchanges: [cacheExchange, fetchExchange],
-      preferGetMethod: false,
-      requestPolicy: 'cache-first',
-    });
+  constructor(readonly options: GraphqlClientOptions) {}
+
+  /** The library's client, made on first use; its document cache lives as long as this object. */
+  private urql(): Promise<Client> {
+    this.client ??= loadGraphqlLibrary().then(
+      ({ cacheExchange, Client, fetchExchange }) =>
+        new Client({
+          url: this.options.url,
+          fetch: this.options.fetch,
+          fetchOptions: { headers: { ...this.options.headers } },
+          exchanges: [cacheExchange, fetchExchange],
+          preferGetMethod: false,
+          requestPolicy: 'cache-first',
+        }),
+      (error: unknown) => {
+        this.client = undefined;
+        throw error;
+      },
+    );
+    return this.client;
   }
 
   /** Sends a query; without a policy the client's default (cache first) applies. */
@@ -72,7 +99,8 @@ export class GraphqlClient {
     variables: Variables,
     policy?: FetchPolicy,
   ): Promise<Data | undefined> {
-    const result = await this.client
+    const client = await this.urql();
+    const result = await client
       .query<Data, Variables>(document, variables, policy === undefined ? undefined : { requestPolicy: policy })
       .toPromise();
     if (result.error) throw failureOf(result.error);
@@ -83,7 +111,8 @@ export class GraphqlClient {
     document: GraphqlDocument<Data, Variables>,
     variables: Variables,
   ): Promise<Data | undefined> {
-    const result = await this.client.mutation<Data, Variables>(document, variables).toPromise();
+    const client = await this.urql();
+    const result = await client.mutation<Data, Variables>(document, variables).toPromise();
     if (result.error) throw failureOf(result.error);
     return result.data ?? undefined;
   }

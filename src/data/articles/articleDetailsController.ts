@@ -1,5 +1,4 @@
 import { isLoadMoreKey } from '../feeds/pageKeys';
-import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
 import { FRONT_PAGE_TAB, type FeedItemCache } from '../contentBoxes/feedItemCache';
@@ -174,4 +173,4 @@ export class ArticleDetailsController extends StateHolder<ArticleState, LoadArti
   }
 }
 
-export const ArticleDetailsControllerToken = token<ArticleDetailsController>('ArticleDetailsController');
+export { ArticleDetailsControllerToken } from './articleTokens';

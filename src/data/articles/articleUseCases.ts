@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import type { Result } from '../../core/result';
 import { ValueRecord } from '../../core/valueRecord';
 import type { FeedItem } from '../contentBoxes/contentBoxModels';
@@ -78,7 +77,4 @@ export class GetNextArticles {
   }
 }
 
-export const GetArticleDetailToken = token<GetArticleDetail>('GetArticleDetail');
-export const GetFullArticleToken = token<GetFullArticle>('GetFullArticle');
-export const GetFrontBoxItemsToken = token<GetFrontBoxItems>('GetFrontBoxItems');
-export const GetNextArticlesToken = token<GetNextArticles>('GetNextArticles');
+export { GetArticleDetailToken, GetFullArticleToken, GetFrontBoxItemsToken, GetNextArticlesToken } from '../content/contentTokens';

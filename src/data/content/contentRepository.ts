@@ -1,5 +1,4 @@
 import type { NetworkInfo } from '../../core/network/networkInfo';
-import { token } from '../../core/registry';
 import { failure, type Result } from '../../core/result';
 import { ArticleItemWithDetail, type ArticleDetail, type ArticleItem } from '../articles/articleItem';
 import { articleItemFromNode } from '../articles/articleModels';
@@ -129,4 +128,4 @@ export class ContentRepository {
   }
 }
 
-export const ContentRepositoryToken = token<ContentRepository>('ContentRepository');
+export { ContentRepositoryToken } from './contentTokens';

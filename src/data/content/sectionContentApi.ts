@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../core/api/apiClient';
 import { graphqlDocument, type GraphqlDocument } from '../../core/api/graphqlClient';
-import { token } from '../../core/registry';
 import {
   ArticleDetailModel,
   ArticleFullModel,
@@ -112,4 +111,4 @@ export class SectionContentApi {
   }
 }
 
-export const SectionContentApiToken = token<SectionContentApi>('SectionContentApi');
+export { SectionContentApiToken } from './contentTokens';

@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import type { Result } from '../../core/result';
 import { ValueRecord } from '../../core/valueRecord';
 import type { ArticleItem } from '../articles/articleItem';
@@ -49,6 +48,4 @@ export class CachedFeedPageReader {
   }
 }
 
-export const SectionFeedUseCaseToken = token<SectionFeedUseCase>('SectionFeedUseCase');
-export const GetTagArticlesToken = token<GetTagArticles>('GetTagArticles');
-export const CachedFeedPageReaderToken = token<CachedFeedPageReader>('CachedFeedPageReader');
+export { SectionFeedUseCaseToken, GetTagArticlesToken, CachedFeedPageReaderToken } from '../content/contentTokens';

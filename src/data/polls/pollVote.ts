@@ -1,5 +1,4 @@
 import type { ApiClient } from '../../core/api/apiClient';
-import { token } from '../../core/registry';
 import { failure, type Result } from '../../core/result';
 import { ValueRecord } from '../../core/valueRecord';
 import { isJsonObject, optText } from '../articles/jsonReaders';
@@ -82,4 +81,4 @@ export class VoteInPoll {
   }
 }
 
-export const VoteInPollToken = token<VoteInPoll>('VoteInPoll');
+export { VoteInPollToken } from '../content/contentTokens';

@@ -1,5 +1,4 @@
 import type { AdArticlePosition } from '../../core/enumerations';
-import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
 import { inlineAdaptiveBannerSize, type AdSize, type AdsSdk, type LoadedBanner } from '../../platform/adsSdk';
@@ -138,4 +137,4 @@ export class AdController extends StateHolder<AdState, AdSlotRequestEvent> {
   }
 }
 
-export const AdControllerToken = token<AdController>('AdController');
+export { AdControllerToken } from './adTokens';

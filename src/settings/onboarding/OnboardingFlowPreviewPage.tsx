@@ -82,6 +82,8 @@ function FlowPreview({ first }: { first: string }) {
 
 async function run() {
   await ensureDependencies(registry);
+  // A test page draws its screens at once: every screen's code in first.
+  await registry.load();
   const box = registry.get(LocalBoxToken);
   // "?route=" opens one onboarding screen directly, as only the app's named routes reach the iOS one.
   const asked = new URLSearchParams(location.search).get('route') ?? '';

@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { firstEntryKey } from '../../core/startup/updatePromptController';
 import { showThemedToast } from '../../core/toast/themedToast';
@@ -247,6 +246,4 @@ class Failures {
   }
 }
 
-export const NotificationOnboardingControllerToken = token<NotificationOnboardingController>(
-  'NotificationOnboardingController',
-);
+export { NotificationOnboardingControllerToken } from './onboardingTokens';

@@ -4,8 +4,9 @@ import { firstEntryKey } from '../../core/startup/updatePromptController';
 import { LocalBoxToken } from '../../core/storage/localBox';
 import { HomeShell } from '../home/HomeShell';
 import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
-import { WelcomeScreen } from '../navigation/screens';
+import { preloadHomeScreen, WelcomeScreen } from '../navigation/screens';
 import { AppStartControllerProvided } from '../providers/appProviders';
+import { firstScreenDrawn } from './firstScreenDrawn';
 import styles from './FirstScreenSwitch.module.css';
 import { SplashScreen } from './SplashScreen';
 
@@ -30,6 +31,14 @@ export function FirstScreenSwitch() {
   }, [showSplash]);
 
   const kind = firstScreenKind(registry.get(LocalBoxToken).get(firstEntryKey, 'null'));
+  // The front page's code comes in while the splash shows; a first run's welcome screen is its
+  // first screen as soon as it shows.
+  useEffect(() => {
+    if (kind === 'home') preloadHomeScreen();
+  }, [kind]);
+  useEffect(() => {
+    if (kind === 'welcome' && !showSplash) firstScreenDrawn.mark();
+  }, [kind, showSplash]);
   return (
     <div className={styles.switch}>
       {!showSplash && (

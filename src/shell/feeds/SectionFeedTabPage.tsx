@@ -22,6 +22,7 @@ import { usePagedList } from '../paging/usePagedList';
 import { feedItemViewOf, hasSpaceAbove, type FeedItemView } from './feedItemKinds';
 import type { SectionFeedController } from './sectionFeedController';
 import styles from './SectionFeedTabPage.module.css';
+import { firstScreenDrawn } from '../app/firstScreenDrawn';
 
 /** Draws one entry's view: the cards of the feed. */
 export type FeedItemRenderer = (view: FeedItemView, item: FeedItem, index: number) => ReactNode;
@@ -89,6 +90,14 @@ export function SectionFeedTabPage({
   useEffect(() => {
     if (front) frontStart.current?.();
   }, [front]);
+
+  // The front page's first entries on the page: the app's first screen is drawn.
+  const hasItems = list.state.items.length > 0;
+  useEffect(() => {
+    if (!front || !hasItems || firstScreenDrawn.isDrawn) return;
+    const frame = requestAnimationFrame(() => firstScreenDrawn.mark());
+    return () => cancelAnimationFrame(frame);
+  }, [front, hasItems]);
 
   const refresh = () => {
     void sendTypologyEvent('refresh_content');

@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
 import type { GetFrontBoxItems } from '../../data/articles/articleUseCases';
@@ -83,4 +82,4 @@ export class SectionFeedController extends StateHolder<SectionFeedControllerStat
   }
 }
 
-export const SectionFeedControllerToken = token<SectionFeedController>('SectionFeedController');
+export { SectionFeedControllerToken } from './feedTokens';

@@ -10,7 +10,6 @@ import { platformSystemUi } from '../../core/screen/systemChrome';
 import { addEventIfOpen } from '../../core/stateHolder';
 import { useThemeBrightness } from '../../core/theme/ThemeScope';
 import { frontPageSite } from '../../data/sites/fixedSites';
-import { getConsentSdk } from '../../platform/consentSdk';
 import { DeepLinkServiceToken } from '../deepLinks/deepLinkService';
 import { LinkRouterContext } from '../navigation/linkRouter';
 import type { Navigator, Route } from '../navigation/navigator';
@@ -36,6 +35,7 @@ import { TvSiteTabsNotifierToken } from '../../data/sites/siteTabsNotifier';
 import { shellTvMenu } from './shellTvMenu';
 import { HomeReselected } from '../siteMenu/siteMenuController';
 import type { AdditionalContentConfig } from './additionalContent';
+import { firstScreenDrawn } from '../app/firstScreenDrawn';
 import { BottomBar } from './BottomBar';
 import { onDeepLink } from './homeDeepLinks';
 import { HomeShellModel, homeTab, type ShellTvMenu, type TabName } from './homeShellModel';
@@ -64,6 +64,30 @@ export function contestRoute(url: string, code: string): Route {
 }
 
 /** True once the remote configuration has given its first values (the stream repeats them). */
+/**
+ * Whether the hidden tabs are drawn: once the first screen is drawn and the page is idle, or as
+ * soon as the reader leaves the first tab. The tab shown is drawn at once; the others (search, TV,
+ * settings, with their code and their first requests) follow without delaying it, and from then
+ * on every tab keeps its screens.
+ */
+function useHiddenTabsDrawn(currentTab: number): boolean {
+  const [firstTab] = useState(currentTab);
+  const [drawn, setDrawn] = useState(false);
+  // Leaving the first tab draws them all at once, and they stay.
+  if (currentTab !== firstTab && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return;
+    return firstScreenDrawn.whenDrawn(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => setDrawn(true), { timeout: 1_000 });
+      } else {
+        setTimeout(() => setDrawn(true), 0);
+      }
+    });
+  }, [drawn]);
+  return drawn || currentTab !== firstTab;
+}
+
 function useRemoteValuesReady(settings: RemoteSettings): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -158,18 +182,22 @@ export function HomeShell() {
   useDeepLinks(shell, appNavigator, tvMenu);
 
   const ready = useRemoteValuesReady(remoteSettings);
+  const hiddenTabsDrawn = useHiddenTabsDrawn(shell.currentTabIndex);
   return (
     <LinkRouterContext.ValueProvider value={links}>
       <div className={styles.shell} data-current-tab={shell.currentTabName}>
         <div className={styles.body}>
           {ready &&
-            shell.tabs.map((navigator, index) => (
-              <NavigatorView
-                key={navigator.label}
-                navigator={navigator}
-                shown={index === shell.currentTabIndex}
-              />
-            ))}
+            shell.tabs.map(
+              (navigator, index) =>
+                (hiddenTabsDrawn || index === shell.currentTabIndex) && (
+                  <NavigatorView
+                    key={navigator.label}
+                    navigator={navigator}
+                    shown={index === shell.currentTabIndex}
+                  />
+                ),
+            )}
           {shell.additionalContent && (
             <ContestButtonOverlay shell={shell} stack={stack} config={shell.additionalContent} />
           )}
@@ -210,13 +238,9 @@ function useDeepLinks(
       });
     };
     const fallback = setTimeout(subscribe, deepLinkConsentWaitMs);
-    let setup: Promise<void>;
-    try {
-      setup = getConsentSdk().setupUI();
-    } catch (error) {
-      setup = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-    setup.then(subscribe, subscribe);
+    import('../../platform/consentSdk')
+      .then((consent) => consent.getConsentSdk().setupUI())
+      .then(subscribe, subscribe);
     return () => {
       mounted = false;
       clearTimeout(fallback);

@@ -218,6 +218,8 @@ function Page() {
 
 async function start() {
   await ensureDependencies(registry);
+  // A test page draws its screens at once: every screen's code in first.
+  await registry.load();
   const theme = new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
   const box = registry.get(LocalBoxToken);
   await box.put('themeMode', 'manual');

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { registry } from '../../core/registry';
 import { createFloatingVideoNotifier, FloatingVideoProvided } from '../../core/screen/floatingVideoNotifier';
-import {
-  ArticleDetailsControllerToken,
-  type ArticleDetailsController,
-} from '../../data/articles/articleDetailsController';
+import type { ArticleDetailsController } from '../../data/articles/articleDetailsController';
+import { ArticleDetailsControllerToken } from '../../data/articles/articleTokens';
 import { createLazyProvided } from '../providers/lazyProvided';
 
 /** The article route's own details holder, made from the registry when the screen first asks. */

@@ -6,9 +6,12 @@ import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
 import { withRows, type Token } from '../../core/registry';
+import { ArticleDetailsControllerToken } from '../../data/articles/articleTokens';
+import { NotificationOnboardingControllerToken } from '../../settings/onboarding/onboardingTokens';
+import { SectionFeedControllerToken } from '../feeds/feedTokens';
+import { WeatherControllerToken } from '../weather/weatherTokens';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
-import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -75,11 +78,44 @@ function placeholder<P extends object>(name: keyof typeof PlaceholderModule, lat
   return later ? screenWithRows(load, []) : lazy(load);
 }
 
-// The front page is the first screen: it never waits for the later code.
-export const HomeScreen = lazy(async () => {
+// The front page is the first screen: its view and the code of its feeds' rows, never the later
+// screens' code. Once that code is in (it is fetched while the splash shows), the screen draws at
+// once: a lazy view would suspend for a moment even then, and React holds back a suspended
+// screen's content for a while after its fallback showed.
+let homeScreenView: ComponentType<HomeScreenProps> | undefined;
+let homeScreenLoading: Promise<{ default: ComponentType<HomeScreenProps> }> | undefined;
+const loadHomeScreen = withRows(async () => {
   const module = await import('../menu/HomeScreenRoute');
   return { default: module.HomeScreenRoute as ComponentType<HomeScreenProps> };
-});
+}, [SectionFeedControllerToken, WeatherControllerToken]);
+
+function homeScreenCode(): Promise<{ default: ComponentType<HomeScreenProps> }> {
+  homeScreenLoading ??= loadHomeScreen().then(
+    (module) => {
+      homeScreenView = module.default;
+      return module;
+    },
+    (error: unknown) => {
+      // The next try asks for it again.
+      homeScreenLoading = undefined;
+      throw error;
+    },
+  );
+  return homeScreenLoading;
+}
+
+const LazyHomeScreen = lazy(homeScreenCode);
+
+export function HomeScreen(props: HomeScreenProps) {
+  const View = homeScreenView ?? LazyHomeScreen;
+  return <View {...props} />;
+}
+
+/** Starts fetching the front page's code while the splash shows, so that it is in when the splash ends. */
+export function preloadHomeScreen(): void {
+  // A failure shows when the front page asks for it again.
+  homeScreenCode().catch(() => undefined);
+}
 export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
@@ -117,7 +153,7 @@ export const TrendingThemePage = screenWithRows(
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
 export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');
-export const NotificationOnboardingScreen = lazy(async () => {
+export const NotificationOnboardingScreen = screenWithRows(async () => {
   const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
   return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };
-});
+}, [NotificationOnboardingControllerToken]);

@@ -35,16 +35,13 @@ import {
   TvMenuScrollNotifier,
 } from './appNotifiers';
 import { createLazyProvided, type LazyProvided } from './lazyProvided';
-import { SectionFeedControllerToken, type SectionFeedController } from '../feeds/sectionFeedController';
-import { TvFeedControllerToken, type TvFeedController } from '../tv/tvFeedController';
+import type { SectionFeedController } from '../feeds/sectionFeedController';
+import { SectionFeedControllerToken, TvFeedControllerToken } from '../feeds/feedTokens';
+import type { TvFeedController } from '../tv/tvFeedController';
 
 export { TvMenuControllerToken };
-import {
-  WeatherControllerToken,
-  WeatherTownControllerToken,
-  type WeatherController,
-  type WeatherTownController,
-} from '../weather/weatherControllers';
+import type { WeatherController, WeatherTownController } from '../weather/weatherControllers';
+import { WeatherControllerToken, WeatherTownControllerToken } from '../weather/weatherTokens';
 import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
 
 /**

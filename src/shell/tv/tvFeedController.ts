@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
 import type { ArticleItem } from '../../data/articles/articleItem';
@@ -67,4 +66,4 @@ export class TvFeedController extends StateHolder<TvFeedState> {
   }
 }
 
-export const TvFeedControllerToken = token<TvFeedController>('TvFeedController');
+export { TvFeedControllerToken } from '../feeds/feedTokens';

@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import { StateHolder } from '../../core/stateHolder';
 import { ValueRecord } from '../../core/valueRecord';
 import type { WeatherTown } from '../../data/sites/weatherTowns';
@@ -105,5 +104,4 @@ export class WeatherTownController extends StateHolder<WeatherTownState> {
   }
 }
 
-export const WeatherControllerToken = token<WeatherController>('WeatherController');
-export const WeatherTownControllerToken = token<WeatherTownController>('WeatherTownController');
+export { WeatherControllerToken, WeatherTownControllerToken } from './weatherTokens';

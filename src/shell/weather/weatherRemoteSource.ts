@@ -1,5 +1,4 @@
 import { graphqlDocument } from '../../core/api/graphqlClient';
-import { token } from '../../core/registry';
 import { queryData, type GraphqlHolder } from '../../data/feeds/sectionListSource';
 import { weatherForecastsFromResponse, type WeatherEntity } from './weatherModels';
 
@@ -55,4 +54,4 @@ export class WeatherRemoteSource {
   }
 }
 
-export const WeatherRemoteSourceToken = token<WeatherRemoteSource>('WeatherRemoteSource');
+export { WeatherRemoteSourceToken } from './weatherTokens';

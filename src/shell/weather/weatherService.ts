@@ -1,4 +1,3 @@
-import { token } from '../../core/registry';
 import { failure, value, type Result } from '../../core/result';
 import type { LocalBox } from '../../core/storage/localBox';
 import { NoConnectionFailure, ServerFailure, type Connectivity, type Failure } from '../../data/failures';
@@ -68,7 +67,4 @@ export class SaveWeatherTown {
   }
 }
 
-export const WeatherServiceToken = token<WeatherService>('WeatherService');
-export const GetWeatherToken = token<GetWeather>('GetWeather');
-export const LoadWeatherTownToken = token<LoadWeatherTown>('LoadWeatherTown');
-export const SaveWeatherTownToken = token<SaveWeatherTown>('SaveWeatherTown');
+export { WeatherServiceToken, GetWeatherToken, LoadWeatherTownToken, SaveWeatherTownToken } from './weatherTokens';
