@@ -112,7 +112,9 @@ describe('main', () => {
       'root mounted',
       'later code after the first paint',
     ]);
-    await waitFor(() => expect(run.steps.slice(6).sort()).toEqual(['background handler', 'consent initialize']));
+    await waitFor(() =>
+      expect(run.steps.slice(6).sort()).toEqual(['background handler', 'consent initialize']),
+    );
     expect(run.consentArgs).toEqual([
       {
         apiKey: consentKey,

@@ -82,7 +82,10 @@ describe('ApiClient against the demo backend', () => {
     const error: unknown = await pageOf(client).catch((caught: unknown) => caught);
 
     expect(error).toBeInstanceOf(ServerException);
-    expect((error as ServerException).originalException).toMatchObject({ name: 'HttpStatusError', status: 500 });
+    expect((error as ServerException).originalException).toMatchObject({
+      name: 'HttpStatusError',
+      status: 500,
+    });
     expect(backend.services.identity.issued).toHaveLength(issued);
   });
 });

@@ -101,7 +101,11 @@ export class GraphqlClient {
   ): Promise<Data | undefined> {
     const client = await this.urql();
     const result = await client
-      .query<Data, Variables>(document, variables, policy === undefined ? undefined : { requestPolicy: policy })
+      .query<Data, Variables>(
+        document,
+        variables,
+        policy === undefined ? undefined : { requestPolicy: policy },
+      )
       .toPromise();
     if (result.error) throw failureOf(result.error);
     return result.data ?? undefined;

@@ -77,4 +77,9 @@ export class GetNextArticles {
   }
 }
 
-export { GetArticleDetailToken, GetFullArticleToken, GetFrontBoxItemsToken, GetNextArticlesToken } from '../content/contentTokens';
+export {
+  GetArticleDetailToken,
+  GetFullArticleToken,
+  GetFrontBoxItemsToken,
+  GetNextArticlesToken,
+} from '../content/contentTokens';

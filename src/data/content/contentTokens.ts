@@ -1,7 +1,12 @@
 // Kept apart from the classes so that the registration table can name these rows without
 // bringing their code into the first screen's script.
 import { token } from '../../core/registry';
-import type { GetArticleDetail, GetFrontBoxItems, GetFullArticle, GetNextArticles } from '../articles/articleUseCases';
+import type {
+  GetArticleDetail,
+  GetFrontBoxItems,
+  GetFullArticle,
+  GetNextArticles,
+} from '../articles/articleUseCases';
 import type { CachedFeedPageReader, GetTagArticles, SectionFeedUseCase } from '../feeds/feedUseCases';
 import type { VoteInPoll } from '../polls/pollVote';
 import type { ContentRepository } from './contentRepository';

@@ -48,4 +48,8 @@ export class CachedFeedPageReader {
   }
 }
 
-export { SectionFeedUseCaseToken, GetTagArticlesToken, CachedFeedPageReaderToken } from '../content/contentTokens';
+export {
+  SectionFeedUseCaseToken,
+  GetTagArticlesToken,
+  CachedFeedPageReaderToken,
+} from '../content/contentTokens';

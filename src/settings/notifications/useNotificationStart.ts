@@ -30,4 +30,3 @@ export function useNotificationStart(navigator: NamedRouteOpener): void {
     };
   }, [navigator]);
 }
-

@@ -67,4 +67,9 @@ export class SaveWeatherTown {
   }
 }
 
-export { WeatherServiceToken, GetWeatherToken, LoadWeatherTownToken, SaveWeatherTownToken } from './weatherTokens';
+export {
+  WeatherServiceToken,
+  GetWeatherToken,
+  LoadWeatherTownToken,
+  SaveWeatherTownToken,
+} from './weatherTokens';
