@@ -7,6 +7,13 @@ import { latoFaces, writeLatoSubsets } from './scripts/lib/fontSubsets.ts';
 const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/zelvora-fonts');
 
 /**
+ * The modules of the front page's views and data (and of the GraphQL library they ask through)
+ * that the first screen does not run: they load together, in one file, while the splash shows.
+ */
+const frontPageCode =
+  /[\\/](?:src[\\/](?:(?:shell[\\/](?:menu|feeds|cards|contentBox|weather|paging|views|siteMenu)|settings[\\/]ads|core[\\/](?:api|views|html))[\\/]|data[\\/](?!trending|story|articles[\\/]articleDetailsController))|node_modules[\\/](?:@urql|wonka|@0no-co)[\\/])/;
+
+/**
  * The Lato faces cut to the app's letters (`lato-subset/<file>` in the styles), made before the
  * styles are read; the built page preloads the faces that the first screen draws.
  */
@@ -61,10 +68,21 @@ export default defineConfig({
     // which would cost the first screen several kilobytes).
     rolldownOptions: {
       output: {
-        // React's renderer is a file of its own: it changes far less often than the app, and the
-        // app's first chunk stays well below the chunk-size warning as screens are added.
         codeSplitting: {
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            // React's renderer is a file of its own: it changes far less often than the app, and
+            // the app's first chunk stays well below the chunk-size warning as screens are added.
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 3,
+            },
+            // The rest of what the first screen runs is one file, not a score of small ones, each
+            // a request of its own before the splash can start.
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            // The front page's views and data, fetched while the splash shows, likewise.
+            { name: 'front-page', test: frontPageCode, priority: 1 },
+          ],
         },
         minify: {
           compress: { keepNames: { function: false, class: true } },

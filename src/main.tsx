@@ -8,7 +8,7 @@ import type { ConsentInitArgs, ConsentSdk } from './platform/consentSdk';
 import { platformLanguageCode } from './platform/languageCode';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { AppRoot } from './shell/AppRoot';
-import { firstScreenDrawn } from './shell/app/firstScreenDrawn';
+import { firstScreenDrawn, firstScreenSettleMillis } from './shell/app/firstScreenDrawn';
 import './styles/global.css';
 
 /** What start-up needs from the platform; tests hand in recording stand-ins. */
@@ -61,9 +61,9 @@ export const firstPaintWaitMillis = 5_000;
 function browserPaintTiming(): PaintTiming {
   return {
     // The splash is painted long before: what counts is the front page's first feed (or the
-    // welcome screen), which the later code must not delay.
+    // welcome screen), which the later code must not delay, with its pictures and the splash's fade.
     observeFirstPaint(painted) {
-      firstScreenDrawn.whenDrawn(painted);
+      firstScreenDrawn.whenDrawn(() => setTimeout(painted, firstScreenSettleMillis));
     },
     whenIdle(work) {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });

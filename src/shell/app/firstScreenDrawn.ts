@@ -33,3 +33,33 @@ export class FirstScreenDrawn {
 
 /** The app's one first screen. */
 export const firstScreenDrawn = new FirstScreenDrawn();
+
+/** How long after the first screen is drawn its pictures and the splash's fade are given. */
+export const firstScreenSettleMillis = 1_000;
+
+/**
+ * Runs `work` once the first screen is drawn, its pictures and the splash's fade have had their
+ * while, and the page is idle: for drawing what is not on screen yet (hidden tabs, neighbouring
+ * pages) without taking the main thread from the first screen. Returns the cancel.
+ */
+export function afterFirstScreenSettled(
+  work: () => void,
+  drawn: FirstScreenDrawn = firstScreenDrawn,
+): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stopWaiting = drawn.whenDrawn(() => {
+    timer = setTimeout(() => {
+      const run = () => {
+        if (!cancelled) work();
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
+      else run();
+    }, firstScreenSettleMillis);
+  });
+  return () => {
+    cancelled = true;
+    stopWaiting();
+    clearTimeout(timer);
+  };
+}

@@ -35,7 +35,7 @@ import { TvSiteTabsNotifierToken } from '../../data/sites/siteTabsNotifier';
 import { shellTvMenu } from './shellTvMenu';
 import { HomeReselected } from '../siteMenu/siteMenuController';
 import type { AdditionalContentConfig } from './additionalContent';
-import { firstScreenDrawn } from '../app/firstScreenDrawn';
+import { afterFirstScreenSettled } from '../app/firstScreenDrawn';
 import { BottomBar } from './BottomBar';
 import { onDeepLink } from './homeDeepLinks';
 import { HomeShellModel, homeTab, type ShellTvMenu, type TabName } from './homeShellModel';
@@ -65,7 +65,7 @@ export function contestRoute(url: string, code: string): Route {
 
 /** True once the remote configuration has given its first values (the stream repeats them). */
 /**
- * Whether the hidden tabs are drawn: once the first screen is drawn and the page is idle, or as
+ * Whether the hidden tabs are drawn: once the first screen is drawn and has settled, or as
  * soon as the reader leaves the first tab. The tab shown is drawn at once; the others (search, TV,
  * settings, with their code and their first requests) follow without delaying it, and from then
  * on every tab keeps its screens.
@@ -77,13 +77,7 @@ function useHiddenTabsDrawn(currentTab: number): boolean {
   if (currentTab !== firstTab && !drawn) setDrawn(true);
   useEffect(() => {
     if (drawn) return;
-    return firstScreenDrawn.whenDrawn(() => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => setDrawn(true), { timeout: 1_000 });
-      } else {
-        setTimeout(() => setDrawn(true), 0);
-      }
-    });
+    return afterFirstScreenSettled(() => setDrawn(true));
   }, [drawn]);
   return drawn || currentTab !== firstTab;
 }
