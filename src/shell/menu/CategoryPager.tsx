@@ -9,7 +9,6 @@ import {
   type Ref,
 } from 'react';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
-import { afterFirstScreenSettled } from '../app/firstScreenDrawn';
 import styles from './CategoryPager.module.css';
 
 export interface CategoryPagerHandle {
@@ -36,8 +35,7 @@ export function pagesNear(index: number, count: number): number[] {
  */
 export function CategoryPager({ entries, renderPage, onSwiped, handle }: CategoryPagerProps) {
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, duration: 20 });
-  // The first page at once, its neighbour once the first screen has settled (or on a swipe).
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
   const shown = useRef(0);
   const onSwipedRef = useRef(onSwiped);
   useEffect(() => {
@@ -53,8 +51,6 @@ export function CategoryPager({ entries, renderPage, onSwiped, handle }: Categor
     },
     [entries.length],
   );
-
-  useEffect(() => afterFirstScreenSettled(() => build(shown.current)), [build]);
 
   useImperativeHandle(
     handle,
