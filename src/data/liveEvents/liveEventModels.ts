@@ -1,13 +1,6 @@
 import { graphqlDocument, type GraphqlDocument } from '../../core/api/graphqlClient';
 import { ValueRecord } from '../../core/valueRecord';
-import {
-  asObject,
-  reqFlag,
-  reqList,
-  reqObject,
-  reqText,
-  type JsonObject,
-} from '../articles/jsonReaders';
+import { asObject, reqFlag, reqList, reqObject, reqText, type JsonObject } from '../articles/jsonReaders';
 import { LiveEventLogEntry, LiveEventLogItem, LiveEventType, LiveEventUser } from './liveEventLog';
 
 /** A live event with its log, as the live-event query gives it. */
