@@ -44,7 +44,11 @@ export function LiveEventLogView({ view, light }: { view: LiveEventView; light: 
   if (!view.shown) return null;
   const last = view.entries.length - 1;
   return (
-    <section className={styles.liveEvent} aria-label={`${view.title}${view.scoreText}`}>
+    <section
+      className={styles.liveEvent}
+      aria-label={`${view.title}${view.scoreText}`}
+      data-live-event={view.id}
+    >
       <h2 className={styles.header}>{`${view.typeName} tekstualni prijenos`}</h2>
       <div className={styles.titleBox} aria-live="polite">
         {view.title}

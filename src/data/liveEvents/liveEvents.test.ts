@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { fixtureLiveMatchEvent } from '../../../demo-backend/src/hub/liveMatch';
 import type { DemoBackend } from '../../../demo-backend/src/server';
 import { startTestBackend } from '../../../demo-backend/src/testing';
 import type { ApiClient } from '../../core/api/apiClient';
@@ -138,15 +139,7 @@ describe('live events against the demo backend', () => {
   const logItem = (event: number, n: number, extra: Record<string, unknown> = {}) =>
     JSON.stringify({
       '@id': `/live-event-logs/${event}-${n}`,
-      liveEvent: {
-        '@id': `/live-events/${event}`,
-        name: 'Dinamo Hajduk 2:1',
-        type: { name: 'Nogomet' },
-        startTime: '2026-01-01T00:00:00+01:00',
-        endTime: '2099-12-31T23:00:00+01:00',
-        dateCreated: '2026-12-29T12:00:00+01:00',
-        archiveVisible: true,
-      },
+      liveEvent: { ...fixtureLiveMatchEvent, '@id': `/live-events/${event}` },
       type: { progName: 'goal', type: { name: 'Gol' } },
       text: `Unos ${n}`,
       score: `${n}:0`,
