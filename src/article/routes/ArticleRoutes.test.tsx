@@ -5,6 +5,8 @@ import {
 } from '../../core/channels/screenshotShareController';
 import { setNativeChannelPlugins } from '../../core/channels/nativeChannels';
 import { registry } from '../../core/registry';
+import { LocalBoxToken } from '../../core/storage/localBox';
+import { createMemoryLocalBox } from '../../core/storage/testing';
 import { fixedSiteAt } from '../../data/sites/fixedSites';
 import { colorToCss } from '../../data/sites/siteColor';
 import { AnalyticsSdkToken } from '../../core/analytics/analyticsService';
@@ -51,6 +53,8 @@ beforeAll(() => {
   if (!registry.isRegistered(AnalyticsSdkToken))
     registry.registerInstance(AnalyticsSdkToken, { logEvent: () => Promise.resolve() });
   registry.registerFactory(ScreenshotShareControllerToken, () => new ScreenshotShareController());
+  // The lower section reads the reader's followed topics.
+  if (!registry.isRegistered(LocalBoxToken)) registry.registerInstance(LocalBoxToken, createMemoryLocalBox());
   if (!registry.isRegistered(OpenArticleStackToken))
     registry.registerInstance(OpenArticleStackToken, new OpenArticleStack());
 });

@@ -11,9 +11,19 @@ import {
   TvChannelRequestNotifierProvided,
 } from '../../shell/providers/appProviders';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
-import { ArticleAuthorLineSlot, HeaderVideoSlot, type ArticleItemViewProps } from '../articleSlots';
+import {
+  ArticleAuthorLineSlot,
+  ArticleLowerSectionSlot,
+  HeaderVideoSlot,
+  ReadNextListSlot,
+  type ArticleItemViewProps,
+  type ArticleSectionProps,
+  type ReadNextListProps,
+} from '../articleSlots';
 import { ArticleAuthorLine } from '../body/author/ArticleAuthorLine';
 import { BodyEmbedSlot } from '../body/html/BodyEmbedView';
+import { ArticleLowerSection } from '../body/related/ArticleLowerSection';
+import { ReadNextList } from '../body/related/ReadNextList';
 import type { BodyEmbed } from '../body/html/embedTakers';
 import { ArticleEmbedView } from '../embeds/ArticleEmbedView';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
@@ -75,6 +85,16 @@ function authorLineSlot({ item, site }: ArticleItemViewProps) {
   return <ArticleAuthorLine item={item} site={site} />;
 }
 
+/** Under the text: the related topics and the calls to action. */
+function lowerSectionSlot(props: ArticleSectionProps) {
+  return <ArticleLowerSection {...props} />;
+}
+
+/** The articles to read next, with their load-more button. */
+function readNextSlot(props: ReadNextListProps) {
+  return <ReadNextList {...props} />;
+}
+
 /**
  * The article route's own screenshot prompt and the shell adapter. The shell's article route scope
  * around it makes the route's article state holder and floating player.
@@ -85,7 +105,11 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
       <ArticlePageShellScope>
         <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>
           <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
-            <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>{children}</BodyEmbedSlot.ValueProvider>
+            <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>
+              <ArticleLowerSectionSlot.ValueProvider value={lowerSectionSlot}>
+                <ReadNextListSlot.ValueProvider value={readNextSlot}>{children}</ReadNextListSlot.ValueProvider>
+              </ArticleLowerSectionSlot.ValueProvider>
+            </BodyEmbedSlot.ValueProvider>
           </ArticleAuthorLineSlot.ValueProvider>
         </HeaderVideoSlot.ValueProvider>
       </ArticlePageShellScope>
