@@ -107,7 +107,9 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
           <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
             <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>
               <ArticleLowerSectionSlot.ValueProvider value={lowerSectionSlot}>
-                <ReadNextListSlot.ValueProvider value={readNextSlot}>{children}</ReadNextListSlot.ValueProvider>
+                <ReadNextListSlot.ValueProvider value={readNextSlot}>
+                  {children}
+                </ReadNextListSlot.ValueProvider>
               </ArticleLowerSectionSlot.ValueProvider>
             </BodyEmbedSlot.ValueProvider>
           </ArticleAuthorLineSlot.ValueProvider>

@@ -50,7 +50,12 @@ function TvPrompt() {
  * What follows the article's text: the related topics, the tags ad of an article with banners,
  * the TV prompt of TV and contest articles, and the site's call to follow its notifications.
  */
-export function ArticleLowerSection({ item, site, article, useDefaultSiteStyle = false }: ArticleSectionProps) {
+export function ArticleLowerSection({
+  item,
+  site,
+  article,
+  useDefaultSiteStyle = false,
+}: ArticleSectionProps) {
   const adSlot = ArticleAdSlotSlot.useOptional() ?? articleAdSlot;
   const { box } = useWebContentServices();
   const targeting = useMemo(() => articleTargeting(item, site, article), [item, site, article]);
