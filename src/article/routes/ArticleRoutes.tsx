@@ -4,12 +4,8 @@ import { registry } from '../../core/registry';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import { siteEntryForSite } from '../../data/sites/siteLookup';
 import { LinkRouterContext, type ArticleOpening } from '../../shell/navigation/linkRouter';
+import { useNearestLinkRouter } from '../../shell/navigation/nearestLinkRouter';
 import { useNavigator } from '../../shell/navigation/NavigatorView';
-import { createLinkRouter } from '../../shell/navigation/shellLinkRouter';
-import {
-  CategoryPageRequestNotifierProvided,
-  TvChannelRequestNotifierProvided,
-} from '../../shell/providers/appProviders';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
 import {
   ArticleAuthorLineSlot,
@@ -38,27 +34,7 @@ import { headerVideoSlot } from '../video/ArticleVideoParts';
 function ArticlePageShellScope({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   const screens = ScreenStackProvided.useOptional();
-  const links = LinkRouterContext.useOptional();
-  const categories = CategoryPageRequestNotifierProvided.useOptional();
-  const tvChannels = TvChannelRequestNotifierProvided.useOptional();
-  // A notification's article stands on the app navigator, above the shell and its link router:
-  // it opens further articles on its own navigator, and a category or channel back in the shell.
-  const ownLinks = useMemo(
-    () =>
-      links ??
-      createLinkRouter({
-        navigator: () => navigator,
-        requestCategory: (index) => {
-          navigator.popToRoot();
-          categories?.requestTab(index);
-        },
-        requestTvChannel: (index) => {
-          navigator.popToRoot();
-          tvChannels?.requestTab(index);
-        },
-      }),
-    [links, navigator, categories, tvChannels],
-  );
+  const ownLinks = useNearestLinkRouter();
   const shell = useMemo<ArticlePageShell>(
     () => ({
       setBottomBarVisible: (visible) => screens?.setBottomBarVisible(visible),

@@ -116,7 +116,14 @@ export const TrendingThemePage = screenWithRows(
 );
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
-export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');
+// The contest page reads the remote settings and the network state, which are later rows.
+export const ContestScreen = screenWithRows(
+  async () => ({
+    default: (await import('../webPages/InAppWebPageScreen'))
+      .ContestScreen as ComponentType<ContestScreenProps>,
+  }),
+  [],
+);
 export const NotificationOnboardingScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
   return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };

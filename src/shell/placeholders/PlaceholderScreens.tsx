@@ -5,7 +5,6 @@ import { CurrentRouteProvided, useNavigator } from '../navigation/NavigatorView'
 import type {
   ArticleDetailPageFromItemProps,
   ArticleScreenProps,
-  ContestScreenProps,
   StaticPageScreenProps,
 } from '../navigation/screens';
 import styles from './PlaceholderScreens.module.css';
@@ -73,12 +72,4 @@ export function StaticPageScreen({ id }: StaticPageScreenProps) {
 
 export function SendStoryScreen() {
   return <PlaceholderPage title="Pošalji priču" />;
-}
-
-export function ContestScreen({ code }: ContestScreenProps) {
-  return (
-    <PlaceholderPage title="Nagradna igra">
-      <p data-contest-code={code}>{code}</p>
-    </PlaceholderPage>
-  );
 }

@@ -3,6 +3,7 @@ import { cancelToast, showThemedToast, toastTexts } from '../../core/toast/theme
 import {
   cameraNeededMessage,
   cameraSettingsAction,
+  cameraSettingsMessage,
   showOverlayMessage,
 } from '../../core/toast/overlayMessage';
 import type { FrameController, FrameOptions, FrameStatus } from '../../core/webView/frameController';
@@ -12,6 +13,7 @@ import { navigationContext, useNavigationRule } from '../../article/embeds/useNa
 import { useWebContentServices } from '../contentBox/webContentServices';
 import type { ContestScreenProps } from '../navigation/screens';
 import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
+import { NearestLinkRouterScope } from '../navigation/nearestLinkRouter';
 import { ContestScannerPlaceholder } from './ContestScannerPlaceholder';
 import { InAppPageSession, readPageMessage } from './inAppPageBridge';
 import type { Navigator } from '../navigation/navigator';
@@ -20,7 +22,6 @@ import styles from './InAppWebPage.module.css';
 
 /** The remote setting of the contest page's address: the pages the in-app page keeps to. */
 export const allowedPageSetting = 'additional_content_url';
-export const cameraSettingsText = 'Za nastavak omogućite pristup kameri u postavkama uređaja.';
 export const cameraSettingsActionColor = '#F0595A';
 /** A page that has not loaded by then counts as failed. */
 export const inAppPageLoadTimeoutMillis = 20_000;
@@ -179,7 +180,7 @@ export async function scanWithPermission(
   open: (color: string | undefined) => Promise<string | undefined>,
 ): Promise<string | undefined> {
   if ((await camera.status()) === 'permanentlyDenied') {
-    showOverlayMessage(cameraSettingsText, () => void camera.openAppSettings(), {
+    showOverlayMessage(cameraSettingsMessage, () => void camera.openAppSettings(), {
       actionLabel: cameraSettingsAction,
       actionColor: cameraSettingsActionColor,
     });
@@ -195,5 +196,10 @@ export async function scanWithPermission(
 
 /** The contest screen of the shell's route table. */
 export function ContestScreen({ url, code }: ContestScreenProps) {
-  return <InAppWebPageScreen url={url} code={code === '' ? undefined : code} />;
+  // The contest stands on the app navigator, above the shell's link router.
+  return (
+    <NearestLinkRouterScope>
+      <InAppWebPageScreen url={url} code={code === '' ? undefined : code} />
+    </NearestLinkRouterScope>
+  );
 }
