@@ -20,6 +20,8 @@ import { ArticleAuthorLine } from '../body/author/ArticleAuthorLine';
 import { BodyEmbedSlot } from '../body/html/BodyEmbedView';
 import { ArticleLowerSection } from '../body/related/ArticleLowerSection';
 import { ReadNextList } from '../body/related/ReadNextList';
+import { BodyMediaSlot } from '../body/html/cmsTags';
+import { bodyMediaSlot } from '../body/bodyMediaSlot';
 import type { BodyEmbed } from '../body/html/embedTakers';
 import { ArticleEmbedView } from '../embeds/ArticleEmbedView';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
@@ -82,11 +84,13 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
         <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>
           <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
             <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>
-              <ArticleLowerSectionSlot.ValueProvider value={lowerSectionSlot}>
-                <ReadNextListSlot.ValueProvider value={readNextSlot}>
-                  {children}
-                </ReadNextListSlot.ValueProvider>
-              </ArticleLowerSectionSlot.ValueProvider>
+              <BodyMediaSlot.ValueProvider value={bodyMediaSlot}>
+                <ArticleLowerSectionSlot.ValueProvider value={lowerSectionSlot}>
+                  <ReadNextListSlot.ValueProvider value={readNextSlot}>
+                    {children}
+                  </ReadNextListSlot.ValueProvider>
+                </ArticleLowerSectionSlot.ValueProvider>
+              </BodyMediaSlot.ValueProvider>
             </BodyEmbedSlot.ValueProvider>
           </ArticleAuthorLineSlot.ValueProvider>
         </HeaderVideoSlot.ValueProvider>
