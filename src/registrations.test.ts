@@ -17,6 +17,7 @@ import {
 } from './data/trending/trendingTokens';
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
+import { NotificationPermissionControllerToken } from './settings/notifications/notificationPermissionTokens';
 
 const L: RegistrationKind = 'lazySingleton';
 const F: RegistrationKind = 'factory';
@@ -44,6 +45,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [21, 'AnalyticsService', L],
   [22, 'AppPackageInfo', A],
   [23, 'PollAnswerStore', L],
+  [24, 'NotificationPermissionController', F],
   [25, 'NotificationPermissionNotifier', F],
   [27, 'ScreenshotShareController', F],
   [28, 'SiteTabsNotifier', L],
@@ -170,6 +172,11 @@ describe('the rows of later screens', () => {
       StaticPageControllerToken,
       () => import('./core/staticPages/staticPageController'),
       'StaticPageController',
+    ],
+    [
+      NotificationPermissionControllerToken,
+      () => import('./settings/notifications/notificationPermissionController'),
+      'NotificationPermissionController',
     ],
   ];
 
