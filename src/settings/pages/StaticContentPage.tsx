@@ -111,17 +111,26 @@ function Progress() {
 }
 
 /**
- * The state this page shows. The controller serves every content page, so until this page's own
- * load has begun it still holds what the page before left; that is shown as loading, never as this
- * page's text.
+ * The state this page shows. The controller serves every content page and handles their loads in
+ * turn, so until the loads asked before this page's own have ended it still holds (or is about to
+ * give) another page's text; that is shown as loading, never as this page's.
  */
 export function usePageState(controller: StaticPageController, contentId: string): StaticPageState {
-  const [left] = useState(() => controller.state);
+  const [own, setOwn] = useState(false);
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   useEffect(() => {
+    let mounted = true;
+    const earlier = controller.settled();
     addEventIfOpen(controller, new LoadStaticPage(contentId));
+    // Runs after this page's load has begun: it waits on the same turn, queued after it.
+    void earlier.then(() => {
+      if (mounted) setOwn(true);
+    });
+    return () => {
+      mounted = false;
+    };
   }, [controller, contentId]);
-  return state === left ? new StaticPageLoading() : state;
+  return own ? state : new StaticPageLoading();
 }
 
 /** One editorial or legal page of the CMS, drawn with the settings' styles. */
