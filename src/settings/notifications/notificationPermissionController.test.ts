@@ -1,3 +1,4 @@
+import { onboardingPermissionOptions } from '../onboarding/notificationOnboardingController';
 import type { AuthorizationStatus } from '../../platform/pushMessaging';
 import {
   CheckNotificationPermission,
@@ -49,17 +50,8 @@ describe('NotificationPermissionController', () => {
     await controller.settled();
     expect(states).toEqual([state]);
     expect(flag.stored).toEqual([stored]);
-    expect(asked).toEqual([
-      {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      },
-    ]);
+    // The same question as the onboarding's: alert, badge and sound.
+    expect(asked).toEqual([onboardingPermissionOptions]);
   });
 
   it('checks again on every event and follows the newest answer, storing each', async () => {

@@ -48,12 +48,14 @@ export function AppVersionRow({ source }: { source?: PackageInfoSource }) {
     };
   }, [from]);
   return (
-    <div className={styles.versionRow}>
-      <span className={styles.versionLabel}>{aboutTexts.version}</span>
-      <span className={styles.version} data-testid="app-version">
-        {version}
-      </span>
-    </div>
+    <SettingsLinkRow
+      label={aboutTexts.version}
+      trailing={
+        <span className={styles.version} data-testid="app-version">
+          {version}
+        </span>
+      }
+    />
   );
 }
 

@@ -27,6 +27,7 @@ import {
   SettingsCard,
   SettingsDescription,
   SettingsDivider,
+  SettingsEntryTexts,
   SettingsHeading,
   SettingsPageAppBar,
   SettingsPageFrame,
@@ -34,6 +35,7 @@ import {
   SettingsSectionTitle,
   SettingsTapArea,
   SettingsToggleButton,
+  SettingsToggleCard,
   useSettingsBrightness,
   useSettingsTitleShown,
 } from './SettingsViews';
@@ -112,20 +114,13 @@ function BreakingNewsCard({
   const [on, toggle] = useTopicSwitch(services, breakingNewsTopic);
   return (
     <>
-      <SettingsCard>
-        <div className={styles.breakingCard}>
-          <span className={styles.texts}>
-            <span className={styles.title}>{notificationTexts.breaking}</span>
-            <span className={styles.subtitle}>{notificationTexts.breakingNote}</span>
-          </span>
-          <SettingsToggleButton
-            on={on}
-            label={notificationTexts.breaking}
-            onToggle={toggle}
-            disabled={inactive}
-          />
-        </div>
-      </SettingsCard>
+      <SettingsToggleCard
+        title={notificationTexts.breaking}
+        subtitle={notificationTexts.breakingNote}
+        on={on}
+        onToggle={toggle}
+        disabled={inactive}
+      />
       {brightness === 'light' && <SettingsDivider />}
     </>
   );
@@ -199,10 +194,7 @@ export function NotificationPermissionCard({
   return (
     <SettingsTapArea onTap={open}>
       <span className={styles.permissionCard} data-permission-card="">
-        <span className={styles.texts}>
-          <span className={styles.title}>{notificationTexts.allow}</span>
-          <span className={styles.subtitle}>{notificationTexts.allowNote}</span>
-        </span>
+        <SettingsEntryTexts title={notificationTexts.allow} subtitle={notificationTexts.allowNote} />
         <Icon src={arrowIcon} size={24} color="var(--st-label)" />
       </span>
     </SettingsTapArea>

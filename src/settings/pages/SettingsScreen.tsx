@@ -24,6 +24,7 @@ import { settingsRoutes } from './settingsRoutes';
 import {
   SettingsCard,
   SettingsDivider,
+  SettingsEntryTexts,
   SettingsHeading,
   SettingsPageFrame,
   SettingsScroller,
@@ -67,12 +68,7 @@ function SettingsEntry({
     <SettingsTapArea onTap={onTap}>
       <span className={styles.entry} data-fixed-height={fixedHeight} data-settings-entry={title}>
         <Icon src={icon} size={24} color="var(--st-accent)" />
-        <span className={styles.texts}>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.subtitle} data-clipped={!arrow}>
-            {subtitle}
-          </span>
-        </span>
+        <SettingsEntryTexts title={title} subtitle={subtitle} clipSubtitle={!arrow} />
         {arrow && <Icon src={arrowIcon} size={24} color="var(--st-label)" />}
       </span>
     </SettingsTapArea>

@@ -87,13 +87,58 @@ export function SettingsCard({ children, label }: { children?: ReactNode; label?
   );
 }
 
-/** The label, flexible space and the arrow; its user wraps it in a tap area. */
-export function SettingsLinkRow({ label }: { label: string }) {
+/** The label, flexible space and the arrow (or what stands in its place); its user wraps it in a tap area. */
+export function SettingsLinkRow({ label, trailing }: { label: string; trailing?: ReactNode }) {
   return (
     <span className={styles.linkRow}>
       <span className={styles.linkLabel}>{label}</span>
-      <Icon src={arrowIcon} size={24} color="var(--st-label)" />
+      {trailing ?? <Icon src={arrowIcon} size={24} color="var(--st-label)" />}
     </span>
+  );
+}
+
+/** An entry's title over its subtitle, taking the room left in its row. */
+export function SettingsEntryTexts({
+  title,
+  subtitle,
+  clipSubtitle = false,
+}: {
+  title: string;
+  subtitle: string;
+  /** One line, cut off where it does not fit. */
+  clipSubtitle?: boolean;
+}) {
+  return (
+    <span className={styles.entryTexts}>
+      <span className={styles.entryTitle}>{title}</span>
+      <span className={styles.entrySubtitle} data-clipped={clipSubtitle}>
+        {subtitle}
+      </span>
+    </span>
+  );
+}
+
+/** A card of a title and subtitle beside a toggle; only the toggle (with its margin) is tappable. */
+export function SettingsToggleCard({
+  title,
+  subtitle,
+  on,
+  onToggle,
+  disabled = false,
+}: {
+  title: string;
+  subtitle: string;
+  on: boolean;
+  onToggle: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <SettingsCard>
+      <div className={styles.toggleCard}>
+        <SettingsEntryTexts title={title} subtitle={subtitle} />
+        <SettingsToggleButton on={on} label={title} onToggle={onToggle} disabled={disabled} />
+      </div>
+    </SettingsCard>
   );
 }
 

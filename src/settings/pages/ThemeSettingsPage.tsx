@@ -14,7 +14,7 @@ import {
   SettingsPageAppBar,
   SettingsPageFrame,
   SettingsScroller,
-  SettingsToggleButton,
+  SettingsToggleCard,
   useSettingsBrightness,
   useSettingsThemeService,
   useSettingsTitleShown,
@@ -97,19 +97,12 @@ export function ThemeSettingsPage() {
             />
           </div>
         </SettingsCard>
-        <SettingsCard>
-          <div className={styles.toggleCard}>
-            <span className={styles.toggleTexts}>
-              <span className={styles.entryTitle}>{themeTexts.automatic}</span>
-              <span className={styles.entrySubtitle}>{themeTexts.automaticNote}</span>
-            </span>
-            <SettingsToggleButton
-              on={service.storedMode === 'auto'}
-              label={themeTexts.automatic}
-              onToggle={tapAutomatic}
-            />
-          </div>
-        </SettingsCard>
+        <SettingsToggleCard
+          title={themeTexts.automatic}
+          subtitle={themeTexts.automaticNote}
+          on={service.storedMode === 'auto'}
+          onToggle={tapAutomatic}
+        />
         {brightness === 'light' && <SettingsDivider />}
       </SettingsScroller>
     </SettingsPageFrame>
