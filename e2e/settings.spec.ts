@@ -233,6 +233,12 @@ describe('the notification page', () => {
     await notifications.getByRole('switch', { name: 'Izvanredne vijesti' }).click();
     await expect.poll(() => subscribedTopics().sort()).toEqual(['luvan-app', 'tv-app']);
     expect(await notifications.locator('[data-permission-card]').count()).toBe(0);
+    expect(
+      await notifications
+        .getByRole('switch')
+        .evaluateAll((all) => all.map((s) => s.getAttribute('aria-checked'))),
+    ).toEqual(['false', 'false', 'true', 'false', 'false', 'false', 'false', 'true']);
+    await app.page.waitForTimeout(300);
     await app.screenshot('notifications-light');
     await back(app, 'Postavke obavijesti');
     expect(await entry(app, 'Postavke obavijesti').innerText()).toContain('Dopušteno');
