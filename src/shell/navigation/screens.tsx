@@ -9,6 +9,7 @@ import { withRows, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
+import { SendStoryControllerToken } from '../providers/appProviders';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -115,7 +116,13 @@ export const TrendingThemePage = screenWithRows(
   [TagArticlesControllerToken],
 );
 export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
-export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
+export const SendStoryScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../story/SendStoryScreen'))
+      .SendStoryScreen as ComponentType<SendStoryScreenProps>,
+  }),
+  [SendStoryControllerToken],
+);
 // The contest page reads the remote settings and the network state, which are later rows.
 export const ContestScreen = screenWithRows(
   async () => ({

@@ -69,7 +69,3 @@ export function StaticPageScreen({ id }: StaticPageScreenProps) {
     </PlaceholderPage>
   );
 }
-
-export function SendStoryScreen() {
-  return <PlaceholderPage title="Pošalji priču" />;
-}
