@@ -91,7 +91,7 @@ describe('the web scanner', () => {
     ],
   ] as const)('says why it cannot start with %s', async (_case, apis, reason) => {
     const preview = document.createElement('div');
-    const start = await new WebBarcodeScanner(() => apis as BrowserScannerApis).start(preview, options);
+    const start = await new WebBarcodeScanner(() => apis).start(preview, options);
     expect(start).toEqual({ kind: 'unavailable', reason });
     expect(preview.childElementCount).toBe(0);
   });

@@ -79,7 +79,7 @@ function setUp(options: Options = {}) {
   const scrolls: unknown[] = [];
   HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
     scrolls.push(options);
-  } as typeof HTMLElement.prototype.scrollTo;
+  };
   const navigator = new Navigator('tab', { name: 'home', render: () => <p>Naslovnica</p> });
   void navigator.push({
     name: 'SendStoryScreen',
@@ -208,7 +208,7 @@ describe('the story form', () => {
 
   it('fades the form while sending and shows how far the files are', async () => {
     let finish: (result: Result<Failure, UserNewsResponse>) => void = () => undefined;
-    const { fill, consent, user, addFrom, progress } = setUp({
+    const { fill, consent, user, addFrom, progress, controller } = setUp({
       answer: new Promise((resolve) => (finish = resolve)),
       picks: { cameraPhoto: [fileOf('ulica.jpg', 'image/jpeg', 1000)] },
     });
@@ -222,10 +222,13 @@ describe('the story form', () => {
     const form = document.querySelector('[data-sending]')!;
     expect(form).toHaveAttribute('data-sending', 'true');
     expect(form).toHaveAttribute('inert');
-    await progress(450, 1000);
+    progress(450, 1000);
     expect(bar).toHaveAttribute('aria-valuenow', '45');
     expect(screen.getByText('Slanje privitaka: 45 %')).toBeVisible();
-    await act(async () => finish(value(new UserNewsResponse([]))));
+    await act(() => {
+      finish(value(new UserNewsResponse([])));
+      return controller.settled();
+    });
     await screen.findByRole('dialog', { name: 'Slanje uspješno!' });
     expect(form).toHaveAttribute('data-sending', 'false');
   });

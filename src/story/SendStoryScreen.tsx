@@ -104,7 +104,24 @@ export function SendStoryScreen({ controller: given, picker, thumbnails }: SendS
     logAnalyticsEvent('send_story_event', 'open_page');
     screenStack?.setBottomBarVisible(true);
   }, [screenStack]);
-  useBottomBarOnScroll(scroller, (visible) => screenStack?.setBottomBarVisible(visible));
+  // The bar's own showing and hiding resizes the page, and at its end the browser moves the offset
+  // to fit: that move is no scroll of the reader's and must not toggle the bar back.
+  const resizedScroll = useRef(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let height = element.clientHeight;
+    // Registered before the bar's listener below, so it runs first on each scroll.
+    const onScroll = () => {
+      resizedScroll.current = element.clientHeight !== height;
+      height = element.clientHeight;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
+  useBottomBarOnScroll(scroller, (visible) => {
+    if (!resizedScroll.current) screenStack?.setBottomBarVisible(visible);
+  });
 
   useEffect(() => {
     const react = (state: StorySubmissionState) => {
@@ -305,10 +322,12 @@ export function SendStoryScreen({ controller: given, picker, thumbnails }: SendS
 function SendProgress({ percent }: { percent: number | undefined }) {
   const radius = 9;
   const circumference = 2 * Math.PI * radius;
+  // Nothing of the files has gone out yet (the story itself is on its way): it spins.
+  const spinning = percent === undefined || percent === 0;
   return (
     <svg
       className={styles.progress}
-      data-spinning={percent === undefined}
+      data-spinning={spinning}
       width={22}
       height={22}
       viewBox="0 0 22 22"
@@ -328,7 +347,7 @@ function SendProgress({ percent }: { percent: number | undefined }) {
         strokeWidth={2.5}
         strokeLinecap="round"
         strokeDasharray={circumference}
-        strokeDashoffset={percent === undefined ? circumference * 0.7 : circumference * (1 - percent / 100)}
+        strokeDashoffset={spinning ? circumference * 0.7 : circumference * (1 - percent / 100)}
         transform="rotate(-90 11 11)"
       />
     </svg>

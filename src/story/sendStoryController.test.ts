@@ -70,7 +70,7 @@ describe('checking the form on send', () => {
       [false, false, false, true],
     ],
     ['everything wrong', 'x', 'kratko', false, [51 * MiB], [true, true, true, true]],
-  ])(
+  ] as [string, string, string, boolean, number[], [boolean, boolean, boolean, boolean]][])(
     '%s',
     async (
       _case,
