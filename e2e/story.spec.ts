@@ -135,16 +135,16 @@ describe('sending a story', () => {
 
 type ScannerWindow = Window & { zvCapture?: (value: string) => boolean };
 
-async function openScanner(theme: 'light' | 'dark'): Promise<AppPage> {
+async function openScanner(theme: 'light' | 'dark', extra: Record<string, string> = {}): Promise<AppPage> {
   const app = await embedsPage.newApp({ colorScheme: theme });
-  const query = new URLSearchParams({ view: 'contest', camera: 'granted', theme });
+  const query = new URLSearchParams({ view: 'contest', camera: 'granted', theme, ...extra });
   await app.page.goto(`${embedsPage.url}?${query.toString()}`, { waitUntil: 'load' });
   await app.page.waitForSelector('body[data-preview-ready="true"]', { state: 'attached', timeout: 30_000 });
   await app.page.getByRole('button', { name: 'Nagradna igra' }).click();
   const contest = app.page.frameLocator('iframe');
   await contest.locator('#scan').click({ timeout: 15_000 });
   await app.page.locator('[data-contest-scanner]').waitFor({ state: 'visible' });
-  await app.page.locator('[data-fake-camera]').waitFor({ state: 'attached' });
+  if (!extra.scanner) await app.page.locator('[data-fake-camera]').waitFor({ state: 'attached' });
   return app;
 }
 
@@ -194,4 +194,17 @@ describe('the contest scanner', () => {
       expect(app.pageErrors).toEqual([]);
     },
   );
+
+  it('says so where the browser cannot read QR codes (this chromium has no BarcodeDetector)', async () => {
+    const app = await openScanner('light', { scanner: 'browser' });
+    const message = app.page.getByRole('alert');
+    await message.waitFor({ state: 'visible' });
+    expect(await message.textContent()).toBe(
+      'Ovaj preglednik ne može čitati QR kodove. Otvori nagradnu igru u aplikaciji.',
+    );
+    expect(await app.page.getByRole('button', { name: 'ULOVI KUGLICU' }).isDisabled()).toBe(true);
+    await app.page.getByRole('button', { name: 'Zatvori skener' }).click();
+    await app.page.locator('[data-contest-scanner]').waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
 });

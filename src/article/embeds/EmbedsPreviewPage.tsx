@@ -107,17 +107,19 @@ const services: WebContentServices = {
 };
 
 // The browser grants the camera in these tests; a stand-in camera shows the codes the test holds
-// up to it (window.zvCapture).
+// up to it (window.zvCapture), unless the test asks for the browser's own scanner.
 if (params.get('camera') === 'granted') {
   setCameraPermission({
     status: () => Promise.resolve('granted'),
     request: () => Promise.resolve(true),
     openAppSettings: () => Promise.resolve(false),
   });
-  const camera = new FakeBarcodeScanner();
-  setBarcodeScanner(camera);
-  (window as Window & { zvCapture?: (value: string) => boolean }).zvCapture = (value) =>
-    camera.capture([value]);
+  if (params.get('scanner') !== 'browser') {
+    const camera = new FakeBarcodeScanner();
+    setBarcodeScanner(camera);
+    (window as Window & { zvCapture?: (value: string) => boolean }).zvCapture = (value) =>
+      camera.capture([value]);
+  }
 }
 
 /** One article's embeds, every kind, the way the body cuts them out. */
