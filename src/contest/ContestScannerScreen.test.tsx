@@ -4,10 +4,9 @@ import { setPlatformToast } from '../core/toast/themedToast';
 import type { ToastRequest } from '../platform/toast';
 import { Navigator } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
-import { ContestScannerScreen, scanWindowIn } from './ContestScannerScreen';
+import { ContestScannerScreen, scannerUnavailableTexts, scanWindowIn } from './ContestScannerScreen';
 import { FakeBarcodeScanner } from './fakeBarcodeScanner';
 import { recordingHaptics } from '../article/testing';
-import { scannerUnavailableTexts } from '../platform/barcodeScanner';
 
 const ball = '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f';
 

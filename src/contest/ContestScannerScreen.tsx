@@ -9,13 +9,13 @@ import {
 import arrowRight from '../assets/svg/icons/arrowRight.svg';
 import closeIcon from '../assets/svg/icons/qrScannerCloseIcon.svg';
 import { useOwned } from '../article/useOwned';
+import { cameraNeededMessage } from '../core/toast/overlayMessage';
 import { showUnknownCodeToast } from '../core/toast/themedToast';
 import { scaleHeight, scaleWidth, useScreenMetrics, type ScreenMetrics } from '../core/toast/layoutScaling';
 import { palette } from '../core/theme/palette';
 import { Icon } from '../core/views/Icon';
 import {
   getBarcodeScanner,
-  scannerUnavailableTexts,
   type BarcodeScanner,
   type ScanRect,
   type ScannerSession,
@@ -27,6 +27,13 @@ import { CurrentRouteProvided, useNavigator } from '../shell/navigation/Navigato
 import { ContestScanController, type ContestScanState } from './contestScanController';
 import { QrCodeView } from './QrCodeView';
 import styles from './ContestScanner.module.css';
+
+/** What the scanner tells the reader when it cannot start. */
+export const scannerUnavailableTexts: Readonly<Record<ScannerUnavailable, string>> = {
+  noCamera: 'Ovaj uređaj nema kameru koju aplikacija može koristiti.',
+  noDetector: 'Ovaj preglednik ne može čitati QR kodove. Otvori nagradnu igru u aplikaciji.',
+  cameraRefused: cameraNeededMessage,
+};
 
 export const scannerTexts = {
   title: 'Skeniraj kuglicu',

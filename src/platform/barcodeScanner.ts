@@ -41,13 +41,6 @@ export interface BarcodeScanner {
   start(preview: HTMLElement, options: ScannerOptions): Promise<ScannerStart>;
 }
 
-/** What the scanner tells the reader when it cannot start. */
-export const scannerUnavailableTexts: Readonly<Record<ScannerUnavailable, string>> = {
-  noCamera: 'Ovaj uređaj nema kameru koju aplikacija može koristiti.',
-  noDetector: 'Ovaj preglednik ne može čitati QR kodove. Otvori nagradnu igru u aplikaciji.',
-  cameraRefused: 'Kako biste skenirali kod, aplikacija treba pristup kameri.',
-};
-
 /**
  * Where a point of the camera picture lies in an element that shows the picture as a cover (the
  * picture scaled to fill the element, centred, its overflow cut).
