@@ -10,6 +10,7 @@ import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
 import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
+import { SendStoryControllerToken } from '../providers/appProviders';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -122,7 +123,13 @@ export const StaticPageScreen = screenWithRows(
   async () => ({ default: (await import('../../settings/pages/StaticContentPage')).StaticPageScreen }),
   [StaticPageControllerToken],
 );
-export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
+export const SendStoryScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../story/SendStoryScreen'))
+      .SendStoryScreen as ComponentType<SendStoryScreenProps>,
+  }),
+  [SendStoryControllerToken],
+);
 // The contest page reads the remote settings and the network state, which are later rows.
 export const ContestScreen = screenWithRows(
   async () => ({

@@ -54,6 +54,3 @@ export function ArticleDetailPageFromItem({ item }: ArticleDetailPageFromItemPro
   );
 }
 
-export function SendStoryScreen() {
-  return <PlaceholderPage title="Pošalji priču" />;
-}
