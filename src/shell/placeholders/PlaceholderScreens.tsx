@@ -53,4 +53,3 @@ export function ArticleDetailPageFromItem({ item }: ArticleDetailPageFromItemPro
     </PlaceholderPage>
   );
 }
-
