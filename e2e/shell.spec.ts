@@ -55,6 +55,15 @@ function historyBack(app: AppPage): Promise<void> {
   return app.page.evaluate(() => history.back());
 }
 
+/** The contest page inside the contest route (its frame is on the demo backend's origin). */
+function contestFrame(app: AppPage) {
+  return app.page.frameLocator('[data-route="contest"] iframe');
+}
+
+function contestPhase(app: AppPage): Promise<string | null> {
+  return app.page.locator('[data-route="contest"] iframe').getAttribute('data-frame-phase');
+}
+
 async function openLink(app: AppPage, url: string): Promise<void> {
   await app.page.evaluate(
     (address) => window.dispatchEvent(new CustomEvent('zelvora:open-link', { detail: { url: address } })),
@@ -136,7 +145,14 @@ describe('the app shell', () => {
     // The contest button opens its page above all tabs; back closes it.
     await app.page.getByRole('button', { name: 'PERNASKA' }).click();
     await expect.poll(() => onScreen(app)).toEqual(['contest']);
-    await app.page.getByRole('heading', { name: 'Nagradna igra' }).waitFor({ state: 'visible' });
+    // Once the page is in, back is the page's to answer: this one asks for a second press.
+    const contest = contestFrame(app);
+    await contest.getByRole('heading', { name: 'Pernaska nagradna igra' }).waitFor({ state: 'visible' });
+    await expect.poll(() => contestPhase(app)).toBe('loaded');
+    await app.screenshot('shell-contest-light');
+    await historyBack(app);
+    await expect.poll(() => contest.locator('#back-count').getAttribute('data-count')).toBe('1');
+    expect(await onScreen(app)).toEqual(['contest']);
     await historyBack(app);
     await expect.poll(() => onScreen(app)).toEqual(['Naslovnica:Naslovnica']);
 
@@ -162,16 +178,22 @@ describe('the app shell', () => {
     await startToShell(app);
     const first = '0f8fad5b-d9cb-469f-a165-70867728950e';
     const second = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
+    // The link's code reaches the page over its bridge.
+    const code = () => contestFrame(app).locator('#code').textContent();
     await openLink(app, `https://zelvora.hr/nagradna-igra?contestcode_${first}`);
-    await expect.poll(() => app.page.locator(`[data-contest-code="${first}"]`).isVisible()).toBe(true);
+    await expect.poll(code, { timeout: 15_000 }).toBe(first);
     await openLink(app, `https://zelvora.hr/nagradna-igra?contestcode_${second}`);
-    await expect.poll(() => app.page.locator(`[data-contest-code="${second}"]`).isVisible()).toBe(true);
+    await expect.poll(code, { timeout: 15_000 }).toBe(second);
     expect(await app.page.locator('[data-route="contest"]').count()).toBe(1);
     // A code that is not one never reaches the contest page.
     await openLink(app, 'https://zelvora.hr/x?contestcode_"><img src=x>');
     await app.page.waitForTimeout(200);
     expect(await app.page.locator('[data-route="contest"]').count()).toBe(1);
+    expect(await code()).toBe(second);
 
+    // Back goes to the page first; the page closes itself on the second.
+    await historyBack(app);
+    await expect.poll(() => contestFrame(app).locator('#back-count').getAttribute('data-count')).toBe('1');
     await historyBack(app);
     await expect.poll(() => onScreen(app)).toEqual(['Naslovnica:Naslovnica']);
     expectNoErrors(app);
@@ -230,7 +252,30 @@ describe('the app shell', () => {
         ? { background: 'rgb(255, 255, 255)', selected: 'rgb(199, 28, 29)' }
         : { background: 'rgb(36, 37, 39)', selected: 'rgb(240, 89, 90)' },
     );
+    // The contest button of the demo configuration: its icon rises above the pill.
+    const banner = app.page.getByRole('button', { name: 'PERNASKA' });
+    const sizes = await banner.evaluate((button) => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      const pill = box(button.querySelector(':scope > span')!);
+      const icon = box(button.querySelector(':scope > img')!);
+      return {
+        box: box(button).height,
+        pill: pill.height,
+        icon: [icon.width, icon.height],
+        rise: pill.top - icon.top,
+      };
+    });
+    expect(sizes).toEqual({ box: 70, pill: 56, icon: [45, 65], rise: 14 });
     await app.screenshot(`shell-${colorScheme}`);
+    const label = banner.getByText('PERNASKA');
+    expect(await label.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(29, 29, 29)');
+    const area = (await banner.locator(':scope > span').boundingBox())!;
+    await app.page.mouse.move(area.x + 20, area.y + area.height / 2);
+    await app.page.mouse.down();
+    await expect
+      .poll(() => label.evaluate((element) => getComputedStyle(element).color))
+      .toBe('rgb(199, 28, 29)');
+    await app.page.mouse.up();
     expectNoErrors(app);
   });
 });

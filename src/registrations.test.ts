@@ -11,10 +11,18 @@ import {
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
+import { SendStoryControllerToken } from './shell/providers/appProviders';
 import {
   TrendingThemesRemoteSourceToken,
   TrendingThemesRepositoryToken,
 } from './data/trending/trendingTokens';
+import {
+  LiveEventControllerToken,
+  LiveEventLogParserToken,
+  LiveEventRepositoryToken,
+  LiveEventUpdatesServiceToken,
+} from './data/liveEvents/liveEventTokens';
+import { PollVoteControllerToken } from './article/polls/pollVoteTokens';
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
 import { ArticleDetailsControllerToken, ArticleLoadControllerToken } from './data/articles/articleTokens';
@@ -44,6 +52,7 @@ import {
   WeatherServiceToken,
   WeatherTownControllerToken,
 } from './shell/weather/weatherTokens';
+import { NotificationPermissionControllerToken } from './settings/notifications/notificationPermissionTokens';
 
 const L: RegistrationKind = 'lazySingleton';
 const F: RegistrationKind = 'factory';
@@ -65,12 +74,14 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [12, 'AppEnvironment', I],
   [15, 'EmbedQueryBuilder', I],
   [16, 'AdsSdkStatus', A],
+  [17, 'LiveEventLogParser', L],
   [18, 'BoolFlagController', F],
   [19, 'NetworkInfo', L],
   [20, 'IntValueController', F],
   [21, 'AnalyticsService', L],
   [22, 'AppPackageInfo', A],
   [23, 'PollAnswerStore', L],
+  [24, 'NotificationPermissionController', F],
   [25, 'NotificationPermissionNotifier', F],
   [27, 'ScreenshotShareController', F],
   [28, 'SiteTabsNotifier', L],
@@ -97,16 +108,20 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [49, 'SectionContentApi', L],
   [50, 'LoadWeatherTown', L],
   [51, 'GetWeather', L],
+  [52, 'LiveEventUpdatesService', L],
   [53, 'ManifestRemoteSource', L],
   [54, 'SaveWeatherTown', L],
   [55, 'SearchController', F],
+  [56, 'SendStoryController', F],
   [57, 'WeatherController', F],
   [58, 'WeatherTownController', F],
+  [59, 'LiveEventRepository', L],
   [60, 'SectionCatalog', L],
   [61, 'ManifestRepository', L],
   [62, 'TvMenuController', F],
   [63, 'SiteMenuController', F],
   [64, 'ContentRepository', L],
+  [65, 'LiveEventController', F],
   [66, 'VoteInPoll', L],
   [67, 'UpdatePromptController', F],
   [68, 'GetTagArticles', L],
@@ -116,6 +131,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [72, 'SectionFeedUseCase', L],
   [73, 'CachedFeedPageReader', F],
   [74, 'GetFrontBoxItems', L],
+  [75, 'PollVoteController', F],
   [76, 'ArticleLoadController', F],
   [77, 'SectionFeedController', F],
   [78, 'TagArticlesController', F],
@@ -183,6 +199,7 @@ describe('the rows of later screens', () => {
     [UserNewsRemoteSourceToken, () => import('./data/story/userNewsRepository'), 'UserNewsRemoteSource'],
     [UserNewsRepositoryToken, () => import('./data/story/userNewsRepository'), 'UserNewsRepository'],
     [SendStoryToken, () => import('./data/story/userNewsRepository'), 'SendStory'],
+    [SendStoryControllerToken, () => import('./story/sendStoryController'), 'SendStoryController'],
     [
       StaticPageRemoteSourceToken,
       () => import('./core/staticPages/staticPageRemoteSource'),
@@ -238,6 +255,20 @@ describe('the rows of later screens', () => {
       ArticleDetailsControllerToken,
       () => import('./data/articles/articleDetailsController'),
       'ArticleDetailsController',
+    ],
+    [PollVoteControllerToken, () => import('./article/polls/pollVoteController'), 'PollVoteController'],
+    [LiveEventLogParserToken, () => import('./data/liveEvents/liveEventLogCache'), 'LiveEventLogCache'],
+    [
+      LiveEventUpdatesServiceToken,
+      () => import('./data/liveEvents/liveEventUpdatesService'),
+      'LiveEventUpdatesService',
+    ],
+    [LiveEventRepositoryToken, () => import('./data/liveEvents/liveEventRepository'), 'LiveEventRepository'],
+    [LiveEventControllerToken, () => import('./article/live/liveEventController'), 'LiveEventController'],
+    [
+      NotificationPermissionControllerToken,
+      () => import('./settings/notifications/notificationPermissionController'),
+      'NotificationPermissionController',
     ],
   ];
 

@@ -49,6 +49,13 @@ import {
   TvSiteTabsNotifierToken,
 } from './data/sites/siteTabsNotifier';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
+import { SendStoryControllerToken } from './shell/providers/appProviders';
+import {
+  LiveEventControllerToken,
+  LiveEventLogParserToken,
+  LiveEventRepositoryToken,
+  LiveEventUpdatesServiceToken,
+} from './data/liveEvents/liveEventTokens';
 import { ApiClient, ApiClientToken } from './core/api/apiClient';
 import { loadGraphqlLibrary } from './core/api/graphqlClient';
 import { TokenStorage, TokenStorageToken } from './core/api/tokenStorage';
@@ -76,6 +83,7 @@ import {
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
+import { NotificationPermissionControllerToken } from './settings/notifications/notificationPermissionTokens';
 import { NotificationOnboardingControllerToken } from './settings/onboarding/onboardingTokens';
 import {
   BoolFlagController,
@@ -98,6 +106,7 @@ import {
 import { createAppLinkSource } from './platform/appLinks';
 import { DeepLinkService, DeepLinkServiceToken } from './shell/deepLinks/deepLinkService';
 import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/siteMenuController';
+import { PollVoteControllerToken } from './article/polls/pollVoteTokens';
 import { later, LaterCode, type ServiceRegistry } from './core/registry';
 
 /**
@@ -176,7 +185,13 @@ function laterCodes() {
       const [tags] = await Promise.all([import('./shell/tags/tagArticlesController'), frontPage.load()]);
       return tags;
     }),
-    story: new LaterCode('story', () => import('./data/story/userNewsRepository')),
+    story: new LaterCode('story', async () => {
+      const [repository, controller] = await Promise.all([
+        import('./data/story/userNewsRepository'),
+        import('./story/sendStoryController'),
+      ]);
+      return { ...repository, ...controller };
+    }),
     trending: new LaterCode('trending', async () => {
       const [source, repository, useCases, search] = await Promise.all([
         import('./data/trending/trendingThemesRemoteSource'),
@@ -185,6 +200,26 @@ function laterCodes() {
         import('./shell/search/searchController'),
       ]);
       return { ...source, ...repository, ...useCases, ...search };
+    }),
+    liveEvents: new LaterCode('live events', async () => {
+      const [cache, service, repository, controller] = await Promise.all([
+        import('./data/liveEvents/liveEventLogCache'),
+        import('./data/liveEvents/liveEventUpdatesService'),
+        import('./data/liveEvents/liveEventRepository'),
+        import('./article/live/liveEventController'),
+      ]);
+      return { ...cache, ...service, ...repository, ...controller };
+    }),
+    settings: new LaterCode('settings', async () => {
+      const [settings] = await Promise.all([
+        import('./settings/notifications/notificationPermissionController'),
+        messaging.load(),
+      ]);
+      return settings;
+    }),
+    polls: new LaterCode('polls', async () => {
+      const [polls] = await Promise.all([import('./article/polls/pollVoteController'), frontPage.load()]);
+      return polls;
     }),
     staticPages: new LaterCode('static pages', async () => {
       const [source, repository, controller] = await Promise.all([
@@ -230,14 +265,20 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 14 F GalleryController
   r.registerInstance(EmbedQueryBuilderToken, buildEmbedQuery); // 15
   await r.registerAwaitedSingleton(AdsSdkStatusToken, initializeAdsSdk); // 16
-  // 17 L LiveEventLogParser
+  r.registerLazySingleton(
+    LiveEventLogParserToken,
+    later(code.liveEvents, (m) => new m.LiveEventLogCache(r.get(LocalBoxToken))),
+  ); // 17
   r.registerFactory(BoolFlagControllerToken, () => new BoolFlagController(false)); // 18
   r.registerLazySingleton(NetworkInfoToken, () => new NetworkInfo()); // 19
   r.registerFactory(IntValueControllerToken, () => new IntValueController(0)); // 20
   r.registerLazySingleton(AnalyticsServiceToken, () => new AnalyticsService()); // 21
   await r.registerAwaitedSingleton(AppPackageInfoToken, readAppPackageInfo); // 22
   r.registerLazySingleton(PollAnswerStoreToken, () => new PollAnswerStore(r.get(LocalBoxToken))); // 23
-  // 24 F NotificationPermissionController
+  r.registerFactory(
+    NotificationPermissionControllerToken,
+    later(code.settings, (m) => new m.NotificationPermissionController(r.get(MessagingSdkToken))),
+  ); // 24
   r.registerFactory(
     NotificationPermissionNotifierToken,
     () => new NotificationPermissionNotifier(r.get(LocalBoxToken)),
@@ -348,7 +389,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     GetWeatherToken,
     later(code.frontPage, (m) => new m.GetWeather(r.get(WeatherServiceToken))),
   ); // 51
-  // 52 L LiveEventUpdatesService
+  r.registerLazySingleton(
+    LiveEventUpdatesServiceToken,
+    later(code.liveEvents, (m) => new m.LiveEventUpdatesService(r.get(ApiClientToken))),
+  ); // 52
   r.registerLazySingleton(ManifestRemoteSourceToken, () => new ManifestRemoteSource(r.get(ApiClientToken))); // 53
   r.registerLazySingleton(
     SaveWeatherTownToken,
@@ -361,7 +405,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       (m) => new m.SearchController(r.get(SearchArticlesToken), r.get(GetTrendingThemesToken)),
     ),
   ); // 55
-  // 56 F SendStoryController
+  r.registerFactory(
+    SendStoryControllerToken,
+    later(code.story, (m) => new m.SendStoryController(r.get(SendStoryToken))),
+  ); // 56
   r.registerFactory(
     WeatherControllerToken,
     later(code.frontPage, (m) => new m.WeatherController(r.get(GetWeatherToken))),
@@ -373,7 +420,18 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       (m) => new m.WeatherTownController(r.get(LoadWeatherTownToken), r.get(SaveWeatherTownToken)),
     ),
   ); // 58
-  // 59 L LiveEventRepository
+  r.registerLazySingleton(
+    LiveEventRepositoryToken,
+    later(
+      code.liveEvents,
+      (m) =>
+        new m.LiveEventRepository(
+          r.get(NetworkInfoToken),
+          r.get(LiveEventUpdatesServiceToken),
+          r.get(LiveEventLogParserToken),
+        ),
+    ),
+  ); // 59
   r.registerLazySingleton(
     SectionCatalogToken,
     () => new SectionCatalog(r.get(LocalBoxToken), r.get(ManifestRemoteSourceToken), r.get(NetworkInfoToken)),
@@ -409,7 +467,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         ),
     ),
   ); // 64
-  // 65 F LiveEventController
+  r.registerFactory(
+    LiveEventControllerToken,
+    later(code.liveEvents, (m) => new m.LiveEventController(r.get(LiveEventRepositoryToken))),
+  ); // 65
   r.registerLazySingleton(
     VoteInPollToken,
     later(code.frontPage, (m) => new m.VoteInPoll(r.get(ContentRepositoryToken))),
@@ -454,7 +515,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     GetFrontBoxItemsToken,
     later(code.frontPage, (m) => new m.GetFrontBoxItems(r.get(ContentRepositoryToken))),
   ); // 74
-  // 75 F PollVoteController
+  r.registerFactory(
+    PollVoteControllerToken,
+    later(code.polls, (m) => new m.PollVoteController(r.get(VoteInPollToken), r.get(PollAnswerStoreToken))),
+  ); // 75
   r.registerFactory(
     ArticleLoadControllerToken,
     later(code.article, (m) => new m.ArticleLoadController(r.get(GetArticleDetailToken))),

@@ -4,16 +4,24 @@ import { registry } from '../../core/registry';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import { siteEntryForSite } from '../../data/sites/siteLookup';
 import { LinkRouterContext, type ArticleOpening } from '../../shell/navigation/linkRouter';
+import { useNearestLinkRouter } from '../../shell/navigation/nearestLinkRouter';
 import { useNavigator } from '../../shell/navigation/NavigatorView';
-import { createLinkRouter } from '../../shell/navigation/shellLinkRouter';
-import {
-  CategoryPageRequestNotifierProvided,
-  TvChannelRequestNotifierProvided,
-} from '../../shell/providers/appProviders';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
-import { ArticleAuthorLineSlot, HeaderVideoSlot, type ArticleItemViewProps } from '../articleSlots';
+import {
+  ArticleAuthorLineSlot,
+  ArticleLowerSectionSlot,
+  HeaderVideoSlot,
+  ReadNextListSlot,
+  type ArticleItemViewProps,
+  type ArticleSectionProps,
+  type ReadNextListProps,
+} from '../articleSlots';
 import { ArticleAuthorLine } from '../body/author/ArticleAuthorLine';
 import { BodyEmbedSlot } from '../body/html/BodyEmbedView';
+import { ArticleLowerSection } from '../body/related/ArticleLowerSection';
+import { ReadNextList } from '../body/related/ReadNextList';
+import { BodyMediaSlot } from '../body/html/cmsTags';
+import { bodyMediaSlot } from '../body/bodyMediaSlot';
 import type { BodyEmbed } from '../body/html/embedTakers';
 import { ArticleEmbedView } from '../embeds/ArticleEmbedView';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
@@ -28,27 +36,7 @@ import { headerVideoSlot } from '../video/ArticleVideoParts';
 function ArticlePageShellScope({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   const screens = ScreenStackProvided.useOptional();
-  const links = LinkRouterContext.useOptional();
-  const categories = CategoryPageRequestNotifierProvided.useOptional();
-  const tvChannels = TvChannelRequestNotifierProvided.useOptional();
-  // A notification's article stands on the app navigator, above the shell and its link router:
-  // it opens further articles on its own navigator, and a category or channel back in the shell.
-  const ownLinks = useMemo(
-    () =>
-      links ??
-      createLinkRouter({
-        navigator: () => navigator,
-        requestCategory: (index) => {
-          navigator.popToRoot();
-          categories?.requestTab(index);
-        },
-        requestTvChannel: (index) => {
-          navigator.popToRoot();
-          tvChannels?.requestTab(index);
-        },
-      }),
-    [links, navigator, categories, tvChannels],
-  );
+  const ownLinks = useNearestLinkRouter();
   const shell = useMemo<ArticlePageShell>(
     () => ({
       setBottomBarVisible: (visible) => screens?.setBottomBarVisible(visible),
@@ -75,6 +63,16 @@ function authorLineSlot({ item, site }: ArticleItemViewProps) {
   return <ArticleAuthorLine item={item} site={site} />;
 }
 
+/** Under the text: the related topics and the calls to action. */
+function lowerSectionSlot(props: ArticleSectionProps) {
+  return <ArticleLowerSection {...props} />;
+}
+
+/** The articles to read next, with their load-more button. */
+function readNextSlot(props: ReadNextListProps) {
+  return <ReadNextList {...props} />;
+}
+
 /**
  * The article route's own screenshot prompt and the shell adapter. The shell's article route scope
  * around it makes the route's article state holder and floating player.
@@ -85,7 +83,15 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
       <ArticlePageShellScope>
         <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>
           <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
-            <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>{children}</BodyEmbedSlot.ValueProvider>
+            <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>
+              <BodyMediaSlot.ValueProvider value={bodyMediaSlot}>
+                <ArticleLowerSectionSlot.ValueProvider value={lowerSectionSlot}>
+                  <ReadNextListSlot.ValueProvider value={readNextSlot}>
+                    {children}
+                  </ReadNextListSlot.ValueProvider>
+                </ArticleLowerSectionSlot.ValueProvider>
+              </BodyMediaSlot.ValueProvider>
+            </BodyEmbedSlot.ValueProvider>
           </ArticleAuthorLineSlot.ValueProvider>
         </HeaderVideoSlot.ValueProvider>
       </ArticlePageShellScope>

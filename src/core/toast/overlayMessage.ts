@@ -113,6 +113,6 @@ export function isOverlayMessageShown(): boolean {
 }
 
 /** The contest's camera messages. */
-export const cameraSettingsMessage = 'Za nastavak omoguċite pristup kameri u postavkama uređaja.';
+export const cameraSettingsMessage = 'Za nastavak omogućite pristup kameri u postavkama uređaja.';
 export const cameraSettingsAction = 'POSTAVKE';
 export const cameraNeededMessage = 'Kako biste skenirali kod, aplikacija treba pristup kameri.';

@@ -139,7 +139,7 @@ describe('the overlay message', () => {
     ['the given colour', lightTheme, '#F0595A', 'rgb(240, 89, 90)'],
   ])('draws its action label upper case in %s', (_, stored, actionColor, color) => {
     const action = vi.fn();
-    showOverlayMessage('Za nastavak omoguċite pristup kameri u postavkama uređaja.', action, {
+    showOverlayMessage('Za nastavak omogućite pristup kameri u postavkama uređaja.', action, {
       actionLabel: 'postavke',
       ...(actionColor ? { actionColor } : {}),
       registry: registryWithTheme(stored),

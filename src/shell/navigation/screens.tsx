@@ -12,6 +12,8 @@ import { SectionFeedControllerToken } from '../feeds/feedTokens';
 import { WeatherControllerToken } from '../weather/weatherTokens';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
+import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
+import { SendStoryControllerToken } from '../providers/appProviders';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -117,7 +119,10 @@ export function preloadHomeScreen(): void {
   homeScreenCode().catch(() => undefined);
 }
 export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
-export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
+export const SettingsScreen = lazy(async () => ({
+  default: (await import('../../settings/pages/SettingsScreen'))
+    .SettingsScreen as ComponentType<SettingsScreenProps>,
+}));
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
@@ -150,9 +155,25 @@ export const TrendingThemePage = screenWithRows(
   async () => ({ default: (await import('../tags/TagArticlesPage')).TrendingThemePage }),
   [TagArticlesControllerToken],
 );
-export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
-export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
-export const ContestScreen = placeholder<ContestScreenProps>('ContestScreen');
+export const StaticPageScreen = screenWithRows(
+  async () => ({ default: (await import('../../settings/pages/StaticContentPage')).StaticPageScreen }),
+  [StaticPageControllerToken],
+);
+export const SendStoryScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../story/SendStoryScreen'))
+      .SendStoryScreen as ComponentType<SendStoryScreenProps>,
+  }),
+  [SendStoryControllerToken],
+);
+// The contest page reads the remote settings and the network state, which are later rows.
+export const ContestScreen = screenWithRows(
+  async () => ({
+    default: (await import('../webPages/InAppWebPageScreen'))
+      .ContestScreen as ComponentType<ContestScreenProps>,
+  }),
+  [],
+);
 export const NotificationOnboardingScreen = screenWithRows(async () => {
   const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
   return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, useEffect, useMemo, useState } from 'react';
 import { cancelToast, showThemedToast, toastTexts } from '../../core/toast/themedToast';
 import {
   cameraNeededMessage,
   cameraSettingsAction,
+  cameraSettingsMessage,
   showOverlayMessage,
 } from '../../core/toast/overlayMessage';
 import type { FrameController, FrameOptions, FrameStatus } from '../../core/webView/frameController';
@@ -12,15 +13,14 @@ import { navigationContext, useNavigationRule } from '../../article/embeds/useNa
 import { useWebContentServices } from '../contentBox/webContentServices';
 import type { ContestScreenProps } from '../navigation/screens';
 import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
-import { ContestScannerPlaceholder } from './ContestScannerPlaceholder';
-import { InAppPageSession, readPageMessage } from './inAppPageBridge';
+import { NearestLinkRouterScope } from '../navigation/nearestLinkRouter';
+import { InAppPageSession, isContestCode, readPageMessage } from './inAppPageBridge';
 import type { Navigator } from '../navigation/navigator';
 import { WebPageLoadingCover } from './WebPageLoadingCover';
 import styles from './InAppWebPage.module.css';
 
 /** The remote setting of the contest page's address: the pages the in-app page keeps to. */
 export const allowedPageSetting = 'additional_content_url';
-export const cameraSettingsText = 'Za nastavak omogućite pristup kameri u postavkama uređaja.';
 export const cameraSettingsActionColor = '#F0595A';
 /** A page that has not loaded by then counts as failed. */
 export const inAppPageLoadTimeoutMillis = 20_000;
@@ -32,6 +32,11 @@ function originOf(address: string): string | undefined {
     return undefined;
   }
 }
+
+// The scanner and its QR drawing load when the page first asks for them.
+const ContestScannerScreen = lazy(async () => ({
+  default: (await import('../../contest/ContestScannerScreen')).ContestScannerScreen,
+}));
 
 const delay = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
@@ -123,7 +128,7 @@ class InAppPageHost {
 
   constructor(code: string | undefined, camera: CameraPermission) {
     this.session = new InAppPageSession(code, {
-      sendCode: (value) => this.controller?.sendPageMessage(['qrCode', { data: { qrCode: value } }]),
+      sendCode: (value) => this.sendCode(value),
       close: () => this.close(),
       scan: (color) => scanWithPermission(camera, color, (accent) => this.openScanner(accent)),
       pause: delay,
@@ -148,6 +153,10 @@ class InAppPageHost {
     });
   };
 
+  private sendCode(code: string): void {
+    this.controller?.sendPageMessage(['qrCode', { data: { qrCode: code } }]);
+  }
+
   sendBack(): void {
     this.controller?.sendPageMessage(['nativeBack', { data: { back: true } }]);
   }
@@ -161,11 +170,17 @@ class InAppPageHost {
   private openScanner(color: string | undefined): Promise<string | undefined> {
     const navigator = this.navigator;
     if (!navigator) return Promise.resolve(undefined);
-    return navigator.push<string>({
-      name: 'contestScanner',
-      counts: 'none',
-      render: () => <ContestScannerPlaceholder color={color} onDone={(value) => navigator.pop(value)} />,
-    });
+    // The caught code goes to the page at once, while the scanner still shows the ball.
+    const onCodeCaught = (code: string) => {
+      if (isContestCode(code)) this.sendCode(code);
+    };
+    return navigator
+      .push<string>({
+        name: 'contestScanner',
+        counts: 'none',
+        render: () => <ContestScannerScreen overlayColour={color} onCodeCaught={onCodeCaught} />,
+      })
+      .then(() => undefined);
   }
 }
 
@@ -179,7 +194,7 @@ export async function scanWithPermission(
   open: (color: string | undefined) => Promise<string | undefined>,
 ): Promise<string | undefined> {
   if ((await camera.status()) === 'permanentlyDenied') {
-    showOverlayMessage(cameraSettingsText, () => void camera.openAppSettings(), {
+    showOverlayMessage(cameraSettingsMessage, () => void camera.openAppSettings(), {
       actionLabel: cameraSettingsAction,
       actionColor: cameraSettingsActionColor,
     });
@@ -195,5 +210,10 @@ export async function scanWithPermission(
 
 /** The contest screen of the shell's route table. */
 export function ContestScreen({ url, code }: ContestScreenProps) {
-  return <InAppWebPageScreen url={url} code={code === '' ? undefined : code} />;
+  // The contest stands on the app navigator, above the shell's link router.
+  return (
+    <NearestLinkRouterScope>
+      <InAppWebPageScreen url={url} code={code === '' ? undefined : code} />
+    </NearestLinkRouterScope>
+  );
 }
