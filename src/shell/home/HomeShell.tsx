@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { assertNever } from '../../core/assertNever';
 import { logAnalyticsEvent, logScreenViewEvent } from '../../core/analytics/analyticsService';
 import { useAppResumeScreenView } from '../../core/lifecycle/resumeScreenView';
@@ -39,7 +39,6 @@ import { afterFirstScreenSettled } from '../app/firstScreenDrawn';
 import { BottomBar } from './BottomBar';
 import { onDeepLink } from './homeDeepLinks';
 import { HomeShellModel, homeTab, type ShellTvMenu, type TabName } from './homeShellModel';
-import { HomeFloatingBanner } from './HomeFloatingBanner';
 import styles from './HomeShell.module.css';
 
 /** How long the shell waits for the consent notice before it takes outside links anyway. */
@@ -252,6 +251,12 @@ export function contestButtonShown(
   return tab === homeTab && stack.bottomBarVisible && stack.detailScreenCount === 0;
 }
 
+// The contest button shows a while after start-up, when the remote configuration enables it: its
+// code is not part of the first screen.
+const HomeFloatingBanner = lazy(async () => ({
+  default: (await import('./HomeFloatingBanner')).HomeFloatingBanner,
+}));
+
 /**
  * The contest button's place over the front page: shown on "Naslovnica" while the bar shows and no
  * detail screen is open; ignores touches while hidden.
@@ -271,10 +276,12 @@ function ContestButtonOverlay({
   const ignored = !shown;
   return (
     <div className={styles.contest} data-shown={shown} inert={ignored} aria-hidden={ignored || undefined}>
-      <HomeFloatingBanner
-        config={config}
-        onOpen={() => void appNavigator.push(contestRoute(config.url, ''))}
-      />
+      <Suspense fallback={null}>
+        <HomeFloatingBanner
+          config={config}
+          onOpen={() => void appNavigator.push(contestRoute(config.url, ''))}
+        />
+      </Suspense>
     </div>
   );
 }
