@@ -9,6 +9,8 @@ import { withRows, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
+import { TvFeedControllerToken } from '../tv/tvFeedController';
+import { TvMenuControllerToken } from '../tv/tvMenuController';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -82,7 +84,7 @@ export const HomeScreen = lazy(async () => {
 });
 export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
 export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
-export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
+export const TvContentScreen = screenWithRows(() => import('../../tv/TvContentRoute'), [TvMenuControllerToken, TvFeedControllerToken]);
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };

@@ -42,10 +42,6 @@ export function SettingsScreen() {
   return <PlaceholderPage title="Postavke" />;
 }
 
-export function TvContentScreen() {
-  return <PlaceholderPage title="TV Sadržaj" />;
-}
-
 export function ArticleScreen({ reference }: ArticleScreenProps) {
   return (
     <PlaceholderPage title="Članak">
