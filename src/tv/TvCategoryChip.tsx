@@ -39,14 +39,9 @@ export function TvCategoryChip({ entry, selected, expanded, dark, onTap }: TvCat
       <span className={styles.logoBox}>
         {logo !== '' && <img src={logo} alt="" data-logo={chipLogoKind(entry, logo)} />}
       </span>
-      {/* Both forms of the title stand in one place and cross-fade. */}
-      <span className={styles.titles}>
-        <span className={`${styles.title} ${styles.titleExpanded}`} aria-hidden={!expanded}>
-          {entry.title}
-        </span>
-        <span className={`${styles.title} ${styles.titleCollapsed}`} aria-hidden={expanded}>
-          {entry.title}
-        </span>
+      {/* A new form of the title fades in over the old one's place. */}
+      <span key={expanded ? 'expanded' : 'collapsed'} className={styles.title}>
+        {entry.title}
       </span>
     </button>
   );
