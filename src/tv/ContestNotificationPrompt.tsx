@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { CtaCard, type CtaVisibilityController } from '../article/body/related/CallsToAction';
 import type { LocalBox } from '../core/storage/localBox';
 import { useThemeBrightness } from '../core/theme/ThemeScope';
-import { ctaAsset } from '../data/sites/siteAssets';
 import { readLocalFlag } from '../shell/tv/tvCategoryPage';
 import { tvTopic } from './TvOptInButton';
 import { TvScreenServicesProvided } from './tvScreenServices';
@@ -28,7 +27,6 @@ export function ContestNotificationPrompt() {
     <div data-quiz-banner="true">
       <CtaCard
         fill={dark ? '#F0595A' : '#C71C1D'}
-        picture={ctaAsset('newsCTA.svg')}
         title="Prati serije i osvoji nagrade!"
         text="Uključi obavijesti, saznaj kada će se aktivirati novi kviz i osvoji nagrade!"
         optIn={{}}
