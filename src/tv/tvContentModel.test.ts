@@ -3,7 +3,6 @@ import { fixedTvSites } from '../data/sites/fixedSites';
 import { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
 import { TvMenuScrollNotifier } from '../shell/providers/appNotifiers';
 import type { TvCategoryPicked } from '../shell/tv/tvMenuController';
-import { type ScrollDirection } from '../shell/tv/tvMenuController';
 import { TvContentScreenModel, tvPageScreenView, type TvScreenMenu } from './tvContentModel';
 
 const channel = (position: number, title: string) =>
