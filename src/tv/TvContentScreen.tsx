@@ -111,7 +111,8 @@ export function TvContentScreenView(props: TvContentScreenViewProps) {
     });
   }, [menu, tabs, model, movePager, contentOffset]);
 
-  // The menu's states: the news list's refresh, and the first category's page when it is selected.
+  // The menu's states: the news list's refresh, and the first category's page after a reset. (The
+  // selection of the screen's start may come after a link's pick, so it does not move the pager.)
   useEffect(() => {
     let seen = menu.state;
     const follow = () => {
@@ -119,7 +120,7 @@ export function TvContentScreenView(props: TvContentScreenViewProps) {
       if (state === seen) return;
       seen = state;
       if (state.kind === 'refreshed') setNewsRefresh((n) => n + 1);
-      else if (state.entry.position === 0) movePager(0);
+      else if (state.kind === 'reset' && state.entry.position === 0) movePager(0);
     };
     return menu.subscribe(follow);
   }, [menu, movePager]);
