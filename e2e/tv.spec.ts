@@ -188,6 +188,21 @@ describe('the TV tab', () => {
     expectNoErrors(app);
   });
 
+  it('refreshes the news when pulled down at the top', async () => {
+    const app = await e2e.openApp('/');
+    await openTvTab(app);
+    const refreshes = () => sent('typology').filter((p) => p.includes('refresh_content')).length;
+    const before = refreshes();
+    await app.page.mouse.move(180, 400);
+    await app.page.mouse.down();
+    await app.page.mouse.move(180, 480, { steps: 4 });
+    await app.page.mouse.move(180, 560, { steps: 4 });
+    await app.page.mouse.up();
+    await expect.poll(refreshes).toBe(before + 1);
+    await news(app).locator('[data-card]').first().waitFor();
+    expectNoErrors(app);
+  });
+
   it('shows the offline view on a category page without a connection', async () => {
     const app = await e2e.openApp('/');
     await openTvTab(app, 'Odbij');

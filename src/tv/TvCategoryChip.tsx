@@ -27,6 +27,7 @@ export interface TvCategoryChipProps {
 export function TvCategoryChip({ entry, selected, expanded, dark, onTap }: TvCategoryChipProps) {
   const logo = entry.logoFor(dark);
   const highlight = colorToCss(dark ? entry.colorOnImage : entry.primaryColor);
+  const kind = logo === '' ? undefined : chipLogoKind(entry, logo);
   return (
     <button
       type="button"
@@ -36,8 +37,9 @@ export function TvCategoryChip({ entry, selected, expanded, dark, onTap }: TvCat
       data-position={entry.position}
       onClick={onTap}
     >
-      <span className={styles.logoBox}>
-        {logo !== '' && <img src={logo} alt="" data-logo={chipLogoKind(entry, logo)} />}
+      {/* The network's own logo is a wide word mark; the channels' are square. */}
+      <span className={`${styles.logoBox} ${kind === 'bundled' ? styles.wide : ''}`}>
+        {kind !== undefined && <img src={logo} alt="" data-logo={kind} />}
       </span>
       {/* A new form of the title fades in over the old one's place. */}
       <span key={expanded ? 'expanded' : 'collapsed'} className={styles.title}>

@@ -164,7 +164,7 @@ export function TvContentScreenView(props: TvContentScreenViewProps) {
         entry={entry}
         network={network}
         active={index === page}
-        onClose={() => model.tapChip(0, contentOffset())}
+        onClose={() => model.backToNews(contentOffset())}
       />
     );
 

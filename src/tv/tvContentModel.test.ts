@@ -119,6 +119,14 @@ describe('a swipe to a TV category page', () => {
   });
 });
 
+it('goes back to the news from a category page without logging a tap', () => {
+  const { model, done, added, layout } = setUp();
+  model.backToNews(0);
+  expect(done).toEqual(['page 0']);
+  expect(added.map((event) => event.entry.title)).toEqual(['Torva TV']);
+  expect(layout()).toBe('expanded tall at 0');
+});
+
 it('starts over expanded, with the scroll direction forgotten', () => {
   const { model, menu, layout, done } = setUp();
   model.onUserScroll(400);

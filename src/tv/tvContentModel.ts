@@ -75,6 +75,15 @@ export class TvContentScreenModel {
     if (index > 0) this.effects.setBottomBarVisible(true);
   }
 
+  /** Back from a category page at its first address: the news again, without a tap to log. */
+  backToNews(contentOffset: number): void {
+    const first = this.categories()[0];
+    if (!first) return;
+    this.layoutFor(0, contentOffset);
+    this.effects.movePager(0);
+    addEventIfOpen(this.menu, new TvCategoryPicked(first));
+  }
+
   /** The pager was moved to `index` by code (a link, the shell): the layout follows as for a tap. */
   jumpedTo(index: number, contentOffset: number): void {
     this.layoutFor(index, contentOffset);
