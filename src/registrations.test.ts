@@ -15,8 +15,15 @@ import {
   TrendingThemesRemoteSourceToken,
   TrendingThemesRepositoryToken,
 } from './data/trending/trendingTokens';
+import {
+  LiveEventControllerToken,
+  LiveEventLogParserToken,
+  LiveEventRepositoryToken,
+  LiveEventUpdatesServiceToken,
+} from './data/liveEvents/liveEventTokens';
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
+import { NotificationPermissionControllerToken } from './settings/notifications/notificationPermissionTokens';
 
 const L: RegistrationKind = 'lazySingleton';
 const F: RegistrationKind = 'factory';
@@ -38,12 +45,14 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [12, 'AppEnvironment', I],
   [15, 'EmbedQueryBuilder', I],
   [16, 'AdsSdkStatus', A],
+  [17, 'LiveEventLogParser', L],
   [18, 'BoolFlagController', F],
   [19, 'NetworkInfo', L],
   [20, 'IntValueController', F],
   [21, 'AnalyticsService', L],
   [22, 'AppPackageInfo', A],
   [23, 'PollAnswerStore', L],
+  [24, 'NotificationPermissionController', F],
   [25, 'NotificationPermissionNotifier', F],
   [27, 'ScreenshotShareController', F],
   [28, 'SiteTabsNotifier', L],
@@ -70,16 +79,19 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [49, 'SectionContentApi', L],
   [50, 'LoadWeatherTown', L],
   [51, 'GetWeather', L],
+  [52, 'LiveEventUpdatesService', L],
   [53, 'ManifestRemoteSource', L],
   [54, 'SaveWeatherTown', L],
   [55, 'SearchController', F],
   [57, 'WeatherController', F],
   [58, 'WeatherTownController', F],
+  [59, 'LiveEventRepository', L],
   [60, 'SectionCatalog', L],
   [61, 'ManifestRepository', L],
   [62, 'TvMenuController', F],
   [63, 'SiteMenuController', F],
   [64, 'ContentRepository', L],
+  [65, 'LiveEventController', F],
   [66, 'VoteInPoll', L],
   [67, 'UpdatePromptController', F],
   [68, 'GetTagArticles', L],
@@ -171,6 +183,19 @@ describe('the rows of later screens', () => {
       StaticPageControllerToken,
       () => import('./core/staticPages/staticPageController'),
       'StaticPageController',
+    ],
+    [LiveEventLogParserToken, () => import('./data/liveEvents/liveEventLogCache'), 'LiveEventLogCache'],
+    [
+      LiveEventUpdatesServiceToken,
+      () => import('./data/liveEvents/liveEventUpdatesService'),
+      'LiveEventUpdatesService',
+    ],
+    [LiveEventRepositoryToken, () => import('./data/liveEvents/liveEventRepository'), 'LiveEventRepository'],
+    [LiveEventControllerToken, () => import('./article/live/liveEventController'), 'LiveEventController'],
+    [
+      NotificationPermissionControllerToken,
+      () => import('./settings/notifications/notificationPermissionController'),
+      'NotificationPermissionController',
     ],
   ];
 

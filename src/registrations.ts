@@ -62,6 +62,12 @@ import {
   TvSiteTabsNotifierToken,
 } from './data/sites/siteTabsNotifier';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
+import {
+  LiveEventControllerToken,
+  LiveEventLogParserToken,
+  LiveEventRepositoryToken,
+  LiveEventUpdatesServiceToken,
+} from './data/liveEvents/liveEventTokens';
 import { ApiClient, ApiClientToken } from './core/api/apiClient';
 import { TokenStorage, TokenStorageToken } from './core/api/tokenStorage';
 import { AppPackageInfoToken } from './core/appPackageInfo';
@@ -89,6 +95,7 @@ import {
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
+import { NotificationPermissionControllerToken } from './settings/notifications/notificationPermissionTokens';
 import {
   NotificationOnboardingController,
   NotificationOnboardingControllerToken,
@@ -147,6 +154,19 @@ function laterCodes() {
       return { ...source, ...repository, ...useCases, ...search };
     }),
     tags: new LaterCode('tags', () => import('./shell/tags/tagArticlesController')),
+    liveEvents: new LaterCode('live events', async () => {
+      const [cache, service, repository, controller] = await Promise.all([
+        import('./data/liveEvents/liveEventLogCache'),
+        import('./data/liveEvents/liveEventUpdatesService'),
+        import('./data/liveEvents/liveEventRepository'),
+        import('./article/live/liveEventController'),
+      ]);
+      return { ...cache, ...service, ...repository, ...controller };
+    }),
+    settings: new LaterCode(
+      'settings',
+      () => import('./settings/notifications/notificationPermissionController'),
+    ),
     polls: new LaterCode('polls', () => import('./article/polls/pollVoteController')),
     staticPages: new LaterCode('static pages', async () => {
       const [source, repository, controller] = await Promise.all([
@@ -186,14 +206,20 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   // 14 F GalleryController
   r.registerInstance(EmbedQueryBuilderToken, buildEmbedQuery); // 15
   await r.registerAwaitedSingleton(AdsSdkStatusToken, initializeAdsSdk); // 16
-  // 17 L LiveEventLogParser
+  r.registerLazySingleton(
+    LiveEventLogParserToken,
+    later(code.liveEvents, (m) => new m.LiveEventLogCache(r.get(LocalBoxToken))),
+  ); // 17
   r.registerFactory(BoolFlagControllerToken, () => new BoolFlagController(false)); // 18
   r.registerLazySingleton(NetworkInfoToken, () => new NetworkInfo()); // 19
   r.registerFactory(IntValueControllerToken, () => new IntValueController(0)); // 20
   r.registerLazySingleton(AnalyticsServiceToken, () => new AnalyticsService()); // 21
   await r.registerAwaitedSingleton(AppPackageInfoToken, readAppPackageInfo); // 22
   r.registerLazySingleton(PollAnswerStoreToken, () => new PollAnswerStore(r.get(LocalBoxToken))); // 23
-  // 24 F NotificationPermissionController
+  r.registerFactory(
+    NotificationPermissionControllerToken,
+    later(code.settings, (m) => new m.NotificationPermissionController(r.get(MessagingSdkToken))),
+  ); // 24
   r.registerFactory(
     NotificationPermissionNotifierToken,
     () => new NotificationPermissionNotifier(r.get(LocalBoxToken)),
@@ -289,7 +315,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     () => new LoadWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
   ); // 50
   r.registerLazySingleton(GetWeatherToken, () => new GetWeather(r.get(WeatherServiceToken))); // 51
-  // 52 L LiveEventUpdatesService
+  r.registerLazySingleton(
+    LiveEventUpdatesServiceToken,
+    later(code.liveEvents, (m) => new m.LiveEventUpdatesService(r.get(ApiClientToken))),
+  ); // 52
   r.registerLazySingleton(ManifestRemoteSourceToken, () => new ManifestRemoteSource(r.get(ApiClientToken))); // 53
   r.registerLazySingleton(
     SaveWeatherTownToken,
@@ -308,7 +337,18 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     WeatherTownControllerToken,
     () => new WeatherTownController(r.get(LoadWeatherTownToken), r.get(SaveWeatherTownToken)),
   ); // 58
-  // 59 L LiveEventRepository
+  r.registerLazySingleton(
+    LiveEventRepositoryToken,
+    later(
+      code.liveEvents,
+      (m) =>
+        new m.LiveEventRepository(
+          r.get(NetworkInfoToken),
+          r.get(LiveEventUpdatesServiceToken),
+          r.get(LiveEventLogParserToken),
+        ),
+    ),
+  ); // 59
   r.registerLazySingleton(
     SectionCatalogToken,
     () => new SectionCatalog(r.get(LocalBoxToken), r.get(ManifestRemoteSourceToken), r.get(NetworkInfoToken)),
@@ -341,7 +381,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(SectionCatalogToken),
       ),
   ); // 64
-  // 65 F LiveEventController
+  r.registerFactory(
+    LiveEventControllerToken,
+    later(code.liveEvents, (m) => new m.LiveEventController(r.get(LiveEventRepositoryToken))),
+  ); // 65
   r.registerLazySingleton(VoteInPollToken, () => new VoteInPoll(r.get(ContentRepositoryToken))); // 66
   r.registerFactory(
     UpdatePromptControllerToken,

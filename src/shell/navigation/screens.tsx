@@ -9,6 +9,7 @@ import { withRows, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
+import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 import { TvFeedControllerToken } from '../tv/tvFeedController';
 import { TvMenuControllerToken } from '../tv/tvMenuController';
 
@@ -83,8 +84,14 @@ export const HomeScreen = lazy(async () => {
   return { default: module.HomeScreenRoute as ComponentType<HomeScreenProps> };
 });
 export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
-export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
-export const TvContentScreen = screenWithRows(() => import('../../tv/TvContentRoute'), [TvMenuControllerToken, TvFeedControllerToken]);
+export const SettingsScreen = lazy(async () => ({
+  default: (await import('../../settings/pages/SettingsScreen'))
+    .SettingsScreen as ComponentType<SettingsScreenProps>,
+}));
+export const TvContentScreen = screenWithRows(
+  () => import('../../tv/TvContentRoute'),
+  [TvMenuControllerToken, TvFeedControllerToken],
+);
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };
@@ -116,7 +123,10 @@ export const TrendingThemePage = screenWithRows(
   async () => ({ default: (await import('../tags/TagArticlesPage')).TrendingThemePage }),
   [TagArticlesControllerToken],
 );
-export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
+export const StaticPageScreen = screenWithRows(
+  async () => ({ default: (await import('../../settings/pages/StaticContentPage')).StaticPageScreen }),
+  [StaticPageControllerToken],
+);
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
 // The contest page reads the remote settings and the network state, which are later rows.
 export const ContestScreen = screenWithRows(
