@@ -6,10 +6,10 @@ import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
 import { withRows, type Token } from '../../core/registry';
-import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
 import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
+import { SendStoryControllerToken } from '../providers/appProviders';
 import { TvFeedControllerToken } from '../tv/tvFeedController';
 import { TvMenuControllerToken } from '../tv/tvMenuController';
 
@@ -68,16 +68,6 @@ function screenWithRows<P>(
   return lazy(withRows(load, rows));
 }
 
-function placeholder<P extends object>(name: keyof typeof PlaceholderModule, later = true) {
-  const load = async () => {
-    const module = await import('../placeholders/PlaceholderScreens');
-    return { default: module[name] as ComponentType<P> };
-  };
-  // A later screen renders once all of the registry's later code is in (no rows named: every
-  // one), so that it can ask for its rows; the first screen never waits for it.
-  return later ? screenWithRows(load, []) : lazy(load);
-}
-
 // The front page is the first screen: it never waits for the later code.
 export const HomeScreen = lazy(async () => {
   const module = await import('../menu/HomeScreenRoute');
@@ -127,7 +117,13 @@ export const StaticPageScreen = screenWithRows(
   async () => ({ default: (await import('../../settings/pages/StaticContentPage')).StaticPageScreen }),
   [StaticPageControllerToken],
 );
-export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
+export const SendStoryScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../story/SendStoryScreen'))
+      .SendStoryScreen as ComponentType<SendStoryScreenProps>,
+  }),
+  [SendStoryControllerToken],
+);
 // The contest page reads the remote settings and the network state, which are later rows.
 export const ContestScreen = screenWithRows(
   async () => ({
