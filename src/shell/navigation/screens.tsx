@@ -8,12 +8,12 @@ import type { TrendingTheme } from '../../data/trending/trendingModels';
 import { withRows, type Token } from '../../core/registry';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleTokens';
 import { NotificationOnboardingControllerToken } from '../../settings/onboarding/onboardingTokens';
-import { SectionFeedControllerToken } from '../feeds/feedTokens';
+import { SectionFeedControllerToken, TvFeedControllerToken } from '../feeds/feedTokens';
 import { WeatherControllerToken } from '../weather/weatherTokens';
-import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 import { SendStoryControllerToken } from '../providers/appProviders';
+import { TvMenuControllerToken } from '../tv/tvMenuController';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -70,16 +70,6 @@ function screenWithRows<P>(
   return lazy(withRows(load, rows));
 }
 
-function placeholder<P extends object>(name: keyof typeof PlaceholderModule, later = true) {
-  const load = async () => {
-    const module = await import('../placeholders/PlaceholderScreens');
-    return { default: module[name] as ComponentType<P> };
-  };
-  // A later screen renders once all of the registry's later code is in (no rows named: every
-  // one), so that it can ask for its rows; the first screen never waits for it.
-  return later ? screenWithRows(load, []) : lazy(load);
-}
-
 // The front page is the first screen: its view and the code of its feeds' rows, never the later
 // screens' code. Once that code is in (it is fetched while the splash shows), the screen draws at
 // once: a lazy view would suspend for a moment even then, and React holds back a suspended
@@ -123,7 +113,10 @@ export const SettingsScreen = lazy(async () => ({
   default: (await import('../../settings/pages/SettingsScreen'))
     .SettingsScreen as ComponentType<SettingsScreenProps>,
 }));
-export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
+export const TvContentScreen = screenWithRows(
+  () => import('../../tv/TvContentRoute'),
+  [TvMenuControllerToken, TvFeedControllerToken],
+);
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };
