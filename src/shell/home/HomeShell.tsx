@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { assertNever } from '../../core/assertNever';
 import { logAnalyticsEvent, logScreenViewEvent } from '../../core/analytics/analyticsService';
 import { useAppResumeScreenView } from '../../core/lifecycle/resumeScreenView';
@@ -77,7 +77,8 @@ function useHiddenTabsDrawn(currentTab: number): boolean {
   if (currentTab !== firstTab && !drawn) setDrawn(true);
   useEffect(() => {
     if (drawn) return;
-    return afterFirstScreenSettled(() => setDrawn(true));
+    // Drawn as a transition: React draws them in short slices, not in one long task.
+    return afterFirstScreenSettled(() => startTransition(() => setDrawn(true)));
   }, [drawn]);
   return drawn || currentTab !== firstTab;
 }
