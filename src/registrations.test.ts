@@ -17,6 +17,7 @@ import {
 } from './data/trending/trendingTokens';
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
+import { GalleryControllerToken } from './article/gallery/galleryTokens';
 
 const L: RegistrationKind = 'lazySingleton';
 const F: RegistrationKind = 'factory';
@@ -36,6 +37,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [10, 'MessagingSdk', L],
   [11, 'RemoteConfigSdk', I],
   [12, 'AppEnvironment', I],
+  [14, 'GalleryController', F],
   [15, 'EmbedQueryBuilder', I],
   [16, 'AdsSdkStatus', A],
   [18, 'BoolFlagController', F],
@@ -171,6 +173,7 @@ describe('the rows of later screens', () => {
       () => import('./core/staticPages/staticPageController'),
       'StaticPageController',
     ],
+    [GalleryControllerToken, () => import('./article/gallery/galleryController'), 'GalleryController'],
   ];
 
   it.each(laterRows)(

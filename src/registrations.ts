@@ -13,6 +13,7 @@ import {
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
 import { ArticleLoadController, ArticleLoadControllerToken } from './article/share/articleLoadController';
+import { GalleryControllerToken } from './article/gallery/galleryTokens';
 import {
   ArticleDetailsController,
   ArticleDetailsControllerToken,
@@ -146,6 +147,7 @@ function laterCodes() {
       return { ...source, ...repository, ...useCases, ...search };
     }),
     tags: new LaterCode('tags', () => import('./shell/tags/tagArticlesController')),
+    gallery: new LaterCode('gallery', () => import('./article/gallery/galleryController')),
     staticPages: new LaterCode('static pages', async () => {
       const [source, repository, controller] = await Promise.all([
         import('./core/staticPages/staticPageRemoteSource'),
@@ -181,7 +183,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerInstance(RemoteConfigSdkToken, createRemoteConfigSdk(buildSettings)); // 11
   r.registerInstance(AppEnvironmentToken, new ProductionEnvironment(), { environments: ['production'] }); // 12
   r.registerInstance(AppEnvironmentToken, new StageEnvironment(), { environments: ['stage'] }); // 13
-  // 14 F GalleryController
+  r.registerFactory(GalleryControllerToken, later(code.gallery, (m) => new m.GalleryController())); // 14
   r.registerInstance(EmbedQueryBuilderToken, buildEmbedQuery); // 15
   await r.registerAwaitedSingleton(AdsSdkStatusToken, initializeAdsSdk); // 16
   // 17 L LiveEventLogParser

@@ -12,6 +12,7 @@ import { ArticleAuthorLine } from '../body/author/ArticleAuthorLine';
 import { BodyEmbedSlot } from '../body/html/BodyEmbedView';
 import type { BodyEmbed } from '../body/html/embedTakers';
 import { ArticleEmbedView } from '../embeds/ArticleEmbedView';
+import { GallerySlots } from '../gallery/GallerySlots';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
 import type { ArticlePageShell } from '../screen/useArticlePage';
@@ -61,7 +62,9 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
       <ArticlePageShellScope>
         <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>
           <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
-            <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>{children}</BodyEmbedSlot.ValueProvider>
+            <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>
+              <GallerySlots>{children}</GallerySlots>
+            </BodyEmbedSlot.ValueProvider>
           </ArticleAuthorLineSlot.ValueProvider>
         </HeaderVideoSlot.ValueProvider>
       </ArticlePageShellScope>

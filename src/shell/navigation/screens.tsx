@@ -9,6 +9,8 @@ import { withRows, type Token } from '../../core/registry';
 import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
+import type { GalleryViewerArgs } from '../../article/gallery/GalleryViewerScreen';
+import { GalleryControllerToken } from '../../article/gallery/galleryTokens';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -53,6 +55,7 @@ export interface ContestScreenProps {
   /** The contest code of the link that opened it. */
   readonly code: string;
 }
+export type GalleryViewerScreenProps = GalleryViewerArgs;
 export interface NotificationOnboardingScreenProps {
   readonly variant: 'ios' | 'android' | 'android13';
 }
@@ -128,3 +131,11 @@ export const NotificationOnboardingScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
   return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };
 });
+// The full-screen gallery loads with its page state holder's row when a gallery first opens.
+export const GalleryViewerScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../article/gallery/GalleryViewerScreen'))
+      .GalleryViewerScreen as ComponentType<GalleryViewerScreenProps>,
+  }),
+  [GalleryControllerToken],
+);

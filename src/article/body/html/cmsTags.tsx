@@ -57,17 +57,22 @@ function placeholderStyle(media: BodyMedia): CSSProperties {
   }
 }
 
-function BodyMediaView(props: BodyMediaProps) {
-  const slot = BodyMediaSlot.useOptional();
-  if (slot) return <>{slot(props)}</>;
+/** The place a body medium holds until the feature that draws it fills the slot. */
+export function BodyMediaPlaceholder({ media }: { media: BodyMedia }) {
   return (
     <div
       className={styles.mediaPlaceholder}
-      style={placeholderStyle(props.media)}
-      data-body-media={props.media.kind}
+      style={placeholderStyle(media)}
+      data-body-media={media.kind}
       aria-hidden="true"
     />
   );
+}
+
+function BodyMediaView(props: BodyMediaProps) {
+  const slot = BodyMediaSlot.useOptional();
+  if (slot) return <>{slot(props)}</>;
+  return <BodyMediaPlaceholder media={props.media} />;
 }
 
 function QuoteBlock({ body, author, site }: { body: string; author: string; site: SiteCatalogueEntry }) {
