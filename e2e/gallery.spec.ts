@@ -57,13 +57,17 @@ describe('galleries', () => {
       await preview.locator('[data-tile="1"]').click();
       await viewer(app).waitFor();
       const credit = viewer(app).locator('[data-gallery-credit]');
-      await expect.poll(() => credit.locator('p').first().textContent()).toBe('Fotografija 2 s Adventa u Zagrebu');
+      await expect
+        .poll(() => credit.locator('p').first().textContent())
+        .toBe('Fotografija 2 s Adventa u Zagrebu');
       expect(await app.page.locator('nav[data-visible]').getAttribute('data-visible')).toBe('false');
       await app.page.waitForTimeout(500);
       await app.screenshot(`viewer-${colorScheme}`);
 
       await viewer(app).getByRole('button', { name: 'Sljedeća fotografija' }).last().click();
-      await expect.poll(() => credit.locator('p').first().textContent()).toBe('Fotografija 3 s Adventa u Zagrebu');
+      await expect
+        .poll(() => credit.locator('p').first().textContent())
+        .toBe('Fotografija 3 s Adventa u Zagrebu');
       expect(await viewer(app).locator('[data-lit="true"]').count()).toBe(3);
 
       await viewer(app).getByRole('button', { name: 'Zatvori galeriju' }).click();

@@ -183,7 +183,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerInstance(RemoteConfigSdkToken, createRemoteConfigSdk(buildSettings)); // 11
   r.registerInstance(AppEnvironmentToken, new ProductionEnvironment(), { environments: ['production'] }); // 12
   r.registerInstance(AppEnvironmentToken, new StageEnvironment(), { environments: ['stage'] }); // 13
-  r.registerFactory(GalleryControllerToken, later(code.gallery, (m) => new m.GalleryController())); // 14
+  r.registerFactory(
+    GalleryControllerToken,
+    later(code.gallery, (m) => new m.GalleryController()),
+  ); // 14
   r.registerInstance(EmbedQueryBuilderToken, buildEmbedQuery); // 15
   await r.registerAwaitedSingleton(AdsSdkStatusToken, initializeAdsSdk); // 16
   // 17 L LiveEventLogParser

@@ -85,5 +85,9 @@ export function GallerySlots({ children }: { children?: ReactNode }) {
       <BodyMediaSlot.ValueProvider value={bodyMedia}>{children}</BodyMediaSlot.ValueProvider>
     </ImageStripSlot.ValueProvider>
   );
-  return viewer ? <PictureViewerSlot.ValueProvider value={viewer}>{content}</PictureViewerSlot.ValueProvider> : content;
+  return viewer ? (
+    <PictureViewerSlot.ValueProvider value={viewer}>{content}</PictureViewerSlot.ValueProvider>
+  ) : (
+    content
+  );
 }

@@ -19,7 +19,11 @@ export function GalleryProgressBar({ position, count }: { position: number; coun
       {Array.from({ length: count }, (_, index) => (
         <span
           key={index}
-          className={progressSegmentLit(index, position, count) ? `${styles.segment} ${styles.segmentLit}` : styles.segment}
+          className={
+            progressSegmentLit(index, position, count)
+              ? `${styles.segment} ${styles.segmentLit}`
+              : styles.segment
+          }
           data-lit={progressSegmentLit(index, position, count)}
         />
       ))}

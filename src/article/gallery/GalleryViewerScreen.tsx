@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { logScreenViewEvent, sendTypologyEvent } from '../../core/analytics/analyticsService';
 import type { ScreenshotShareController } from '../../core/channels/screenshotShareController';
 import { ScreensShotShareContent } from '../../core/enumerations';
@@ -278,7 +286,9 @@ export function GalleryViewerScreen(props: GalleryViewerArgs) {
 
   const contentType = many ? ScreensShotShareContent.gallery : ScreensShotShareContent.singleimage;
   const shareLink =
-    current && many ? buildGalleryImageShareUrl(webAddress, mediaIdOf(current.url), reference, false) : webAddress;
+    current && many
+      ? buildGalleryImageShareUrl(webAddress, mediaIdOf(current.url), reference, false)
+      : webAddress;
 
   return (
     <div

@@ -133,7 +133,13 @@ export function GalleryZoomPage({
       if (pinch)
         setZoom(
           clampZoom(
-            pinchZoom(current.startZoom, current.startDistance, current.startCentre, pinch.distance, pinch.centre),
+            pinchZoom(
+              current.startZoom,
+              current.startDistance,
+              current.startCentre,
+              pinch.distance,
+              pinch.centre,
+            ),
             natural,
             screen,
           ),
@@ -217,7 +223,9 @@ export function GalleryZoomPage({
       onPointerCancel={onPointerEnd}
       data-zoom={zoom.scale.toFixed(2)}
     >
-      {!loaded && <div className={styles.pictureLoading} style={{ width: shown.width, height: shown.height }} />}
+      {!loaded && (
+        <div className={styles.pictureLoading} style={{ width: shown.width, height: shown.height }} />
+      )}
       {url !== '' && (
         <img
           key={url}
