@@ -36,8 +36,66 @@ const viewer = (app: AppPage) => app.page.locator('[data-gallery-viewer]');
 const nativeEvents = () =>
   e2e.backend.services.analytics
     .events()
-    .filter((event) => event.source !== 'analytics')
-    .map((event) => `${event.name}:${JSON.stringify(event.params ?? {})}`);
+    .filter((event) => event.source === 'native')
+    .map((event) => `${event.name}:${String((event.params as { value?: unknown }).value)}`);
+
+/** The demo backend numbers the gallery article's pictures from 10000005 on. */
+const pictureNumber = (n: number) => String(10000004 + n);
+
+/** The browser's share sheet, recording what it was given. */
+async function recordShares(app: AppPage): Promise<void> {
+  await app.page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      value: (data: { text?: string }) => Promise.resolve(void shared.push(data.text ?? '')),
+    });
+  });
+  await app.page.reload({ waitUntil: 'load' });
+}
+
+const shares = (app: AppPage) =>
+  app.page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+
+/** A finger moved sideways across the middle of the viewer. */
+async function swipe(app: AppPage, dx: number): Promise<void> {
+  const box = await viewer(app).boundingBox();
+  if (!box) throw new Error('no viewer');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  for (let step = 1; step <= 6; step += 1) await app.page.mouse.move(x + (dx * step) / 6, y);
+  await app.page.mouse.up();
+  await app.page.waitForTimeout(400);
+}
+
+/** Two fingers moving apart from `from` to `to` pixels around the viewer's middle. */
+async function pinch(app: AppPage, from: number, to: number): Promise<void> {
+  const target = viewer(app).locator('[data-page]:not([aria-hidden="true"]) [data-zoom]');
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no page');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const event = (type: string, pointerId: number, x: number) =>
+    target.dispatchEvent(type, {
+      pointerId,
+      clientX: x,
+      clientY: cy,
+      isPrimary: pointerId === 1,
+      bubbles: true,
+    });
+  await event('pointerdown', 1, cx - from / 2);
+  await event('pointerdown', 2, cx + from / 2);
+  for (let step = 1; step <= 5; step += 1) {
+    const half = (from + ((to - from) * step) / 5) / 2;
+    await event('pointermove', 1, cx - half);
+    await event('pointermove', 2, cx + half);
+  }
+  await event('pointerup', 1, cx - to / 2);
+  await event('pointerup', 2, cx + to / 2);
+}
 
 describe('galleries', () => {
   it.each(['light', 'dark'] as const)(
@@ -72,8 +130,90 @@ describe('galleries', () => {
 
       await viewer(app).getByRole('button', { name: 'Zatvori galeriju' }).click();
       await viewer(app).waitFor({ state: 'detached' });
+      expect(nativeEvents()).toEqual(
+        expect.arrayContaining(['PageView:gallery_page_view', 'typology:swipe_gallery', 'typology:back']),
+      );
       expect(app.pageErrors, app.describeErrors()).toEqual([]);
-      console.log(nativeEvents());
     },
   );
+
+  it('shares a related gallery’s picture once its article has loaded, with the gallery’s own address', async () => {
+    const app = await e2e.openApp('/');
+    await recordShares(app);
+    await startToShell(app);
+    await openArticle(app, showcaseTitle);
+    const preview = topRoute(app).locator('[data-gallery-preview="related"]');
+    await preview.scrollIntoViewIfNeeded();
+    await preview.locator('[data-tile="1"]').click();
+    await viewer(app).getByRole('button', { name: 'Podijeli' }).click();
+    await expect
+      .poll(() => shares(app))
+      // The loaded gallery's own address, its "galerija/" taken out; the demo build's portal domain is
+      // the stand-in's, so no gallery segment goes back in after www.zelvora.hr.
+      .toEqual([`https://www.zelvora.hr/advent-u-zagrebu---100003.html/${pictureNumber(2)}/100003`]);
+
+    // A screenshot of the gallery offers the gallery, and shares through the same article.
+    await app.page.evaluate(() => window.dispatchEvent(new Event('zelvora:screenshot')));
+    const prompt = viewer(app).getByRole('button', { name: /Podijeli galeriju/ });
+    await prompt.waitFor();
+    await app.page.waitForTimeout(600);
+    await app.screenshot('viewer-screenshot-prompt');
+    await prompt.click();
+    await expect.poll(() => shares(app)).toHaveLength(2);
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+
+  it('pages a gallery article’s own pictures by swiping, and a zoomed picture holds still', async () => {
+    const app = await e2e.openApp('/');
+    await startToShell(app);
+    await openArticle(app, galleryTitle);
+    const preview = topRoute(app).locator('[data-gallery-preview="own"]');
+    await preview.scrollIntoViewIfNeeded();
+    expect(await preview.getByText('POGLEDAJ GALERIJU').count()).toBe(1);
+    await preview.locator('[data-tile="0"]').click();
+    await viewer(app).waitFor();
+    const credit = viewer(app).locator('[data-gallery-credit] p').first();
+    await expect.poll(() => credit.textContent()).toBe('Fotografija 1 s Adventa u Zagrebu');
+
+    // Back past the first picture: the last one, with the whole bar lit.
+    await swipe(app, 120);
+    await expect.poll(() => credit.textContent()).toBe('Fotografija 8 s Adventa u Zagrebu');
+    expect(await viewer(app).locator('[data-lit="true"]').count()).toBe(8);
+    await swipe(app, -120);
+    await expect.poll(() => credit.textContent()).toBe('Fotografija 1 s Adventa u Zagrebu');
+
+    await pinch(app, 60, 180);
+    const page = viewer(app).locator('[data-page]:not([aria-hidden="true"]) [data-zoom]');
+    await expect.poll(async () => Number(await page.getAttribute('data-zoom'))).toBeGreaterThan(2);
+    await swipe(app, -120);
+    await viewer(app).getByRole('button', { name: 'Sljedeća fotografija' }).last().click();
+    expect(await credit.textContent()).toBe('Fotografija 1 s Adventa u Zagrebu');
+    // That tap put the zoom back: the next one pages.
+    await expect.poll(() => page.getAttribute('data-zoom')).toBe('1.00');
+    await viewer(app).getByRole('button', { name: 'Sljedeća fotografija' }).last().click();
+    await expect.poll(() => credit.textContent()).toBe('Fotografija 2 s Adventa u Zagrebu');
+
+    await app.page.goBack();
+    await viewer(app).waitFor({ state: 'detached' });
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+
+  it('shows the header picture alone, without a progress bar', async () => {
+    const app = await e2e.openApp('/');
+    await recordShares(app);
+    await startToShell(app);
+    await openArticle(app, galleryTitle);
+    await topRoute(app).getByRole('button', { name: 'Otvori fotografiju' }).click();
+    await viewer(app).waitFor();
+    await viewer(app).locator('[data-gallery-credit]').waitFor();
+    expect(await viewer(app).locator('[data-lit]').count()).toBe(0);
+    expect(nativeEvents()).toContain('PageView:header_image_page_view');
+    await viewer(app).getByRole('button', { name: 'Podijeli' }).click();
+    await expect
+      .poll(() => shares(app))
+      .toEqual([expect.stringMatching(/^https:\/\/www\.zelvora\.hr\/hrvatska\/[a-z-]+---100003\.html$/)]);
+    await viewer(app).getByRole('button', { name: 'Zatvori galeriju' }).click();
+    await viewer(app).waitFor({ state: 'detached' });
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
 });
