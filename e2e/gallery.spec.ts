@@ -216,4 +216,66 @@ describe('galleries', () => {
     await viewer(app).waitFor({ state: 'detached' });
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'lays out the mosaics of one, two, three and five pictures at their sizes (%s)',
+    async (colorScheme) => {
+      const app = await e2e.openApp('/', { colorScheme });
+      await startToShell(app);
+      await bar(app).getByRole('button', { name: 'Pretraži' }).click();
+      await app.page.getByRole('button', { name: /Unesi traženi pojam/ }).click();
+      const field = app.page.locator('input[type=search][aria-label="Pretraži članke"]');
+      await field.pressSequentially('Fotogalerije tjedna', { delay: 20 });
+      await app.page.locator('[role=feed] button:visible').first().click();
+      const previews = topRoute(app).locator('[data-gallery-preview="related"]');
+      await expect.poll(() => previews.count(), { timeout: 15_000 }).toBe(4);
+      await app.fontsReady();
+
+      const sizes = (index: number) =>
+        previews
+          .nth(index)
+          .locator('[data-tile]')
+          .evaluateAll((tiles) =>
+            tiles.map((tile) => {
+              const { width, height } = tile.getBoundingClientRect();
+              return [Math.round(width * 4) / 4, Math.round(height * 4) / 4];
+            }),
+          );
+      // The related box stands 16 from the screen's sides with 16 inside: 311 px for the tiles.
+      expect(await sizes(0)).toEqual([[311, 175]]);
+      expect(await sizes(1)).toEqual([
+        [151.5, 190],
+        [151.5, 190],
+      ]);
+      expect(await sizes(2)).toEqual([
+        [147.5, 190],
+        [155.5, 90],
+        [155.5, 90],
+      ]);
+      const five = await sizes(3);
+      expect(five[0]).toEqual([147.5, 190]);
+      // Two tiles at 0.87 under the top one, which takes what is left of the 190.
+      expect(five.slice(2)).toEqual([
+        [73.75, 84.75],
+        [73.75, 84.75],
+      ]);
+      expect(five[1]).toEqual([155.5, 97.25]);
+      expect(await previews.nth(3).getByText('+1').count()).toBe(1);
+      const title = previews.nth(0).getByRole('heading', { level: 3 });
+      expect(
+        await title.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return [style.fontFamily, style.fontSize, style.fontWeight, style.color];
+        }),
+      ).toEqual([
+        'Lato-Heavy, sans-serif',
+        '17px',
+        '800',
+        colorScheme === 'light' ? 'rgb(29, 29, 29)' : 'rgb(254, 254, 255)',
+      ]);
+      await previews.nth(2).scrollIntoViewIfNeeded();
+      await app.screenshot(`mosaics-${colorScheme}`);
+      expect(app.pageErrors, app.describeErrors()).toEqual([]);
+    },
+  );
 });
