@@ -193,6 +193,23 @@ describe('galleries', () => {
     await viewer(app).getByRole('button', { name: 'Sljedeća fotografija' }).last().click();
     await expect.poll(() => credit.textContent()).toBe('Fotografija 2 s Adventa u Zagrebu');
 
+    // Six pictures on from the start picture an ad page stands, without the picture's bars.
+    for (let n = 3; n <= 6; n += 1) {
+      await viewer(app).getByRole('button', { name: 'Sljedeća fotografija' }).last().click();
+      await expect.poll(() => credit.textContent()).toBe(`Fotografija ${n} s Adventa u Zagrebu`);
+    }
+    await viewer(app).getByRole('button', { name: 'Sljedeća fotografija' }).last().click();
+    await viewer(app).getByRole('img', { name: 'Oglas' }).waitFor();
+    await expect.poll(() => viewer(app).locator('[data-gallery-credit]').count()).toBe(0);
+    await app.page.waitForTimeout(300);
+    await app.screenshot('viewer-ad-page');
+    // Above the banner, which takes the taps that fall on it.
+    await viewer(app)
+      .getByRole('button', { name: 'Sljedeća', exact: true })
+      .click({ position: { x: 150, y: 80 } });
+    await expect.poll(() => credit.textContent()).toBe('Fotografija 7 s Adventa u Zagrebu');
+    expect(await viewer(app).locator('[data-lit="true"]').count()).toBe(7);
+
     await app.page.goBack();
     await viewer(app).waitFor({ state: 'detached' });
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
