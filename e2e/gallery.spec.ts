@@ -220,7 +220,7 @@ describe('galleries', () => {
     await recordShares(app);
     await startToShell(app);
     await openArticle(app, galleryTitle);
-    await topRoute(app).getByRole('button', { name: 'Otvori fotografiju' }).click();
+    await topRoute(app).getByRole('button', { name: 'Otvori fotografiju', exact: true }).click();
     await viewer(app).waitFor();
     await viewer(app).locator('[data-gallery-credit]').waitFor();
     expect(await viewer(app).locator('[data-lit]').count()).toBe(0);
