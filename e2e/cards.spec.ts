@@ -203,7 +203,8 @@ describe('the cards page', () => {
         [...element.querySelectorAll<HTMLElement>('[data-segment] > div')].map((bar) => bar.dataset.fill),
       );
     expect(await slideAt()).toBe(0);
-    expect((await fills())[0]).toBe('running');
+    // The first segment runs once the box is on screen.
+    await expect.poll(async () => (await fills())[0]).toBe('running');
 
     // 4 s on the first slide, then the 500 ms move.
     await expect.poll(slideAt, { timeout: 6_000, interval: 250 }).toBe(1);

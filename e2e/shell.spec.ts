@@ -252,7 +252,30 @@ describe('the app shell', () => {
         ? { background: 'rgb(255, 255, 255)', selected: 'rgb(199, 28, 29)' }
         : { background: 'rgb(36, 37, 39)', selected: 'rgb(240, 89, 90)' },
     );
+    // The contest button of the demo configuration: its icon rises above the pill.
+    const banner = app.page.getByRole('button', { name: 'PERNASKA' });
+    const sizes = await banner.evaluate((button) => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      const pill = box(button.querySelector(':scope > span')!);
+      const icon = box(button.querySelector(':scope > img')!);
+      return {
+        box: box(button).height,
+        pill: pill.height,
+        icon: [icon.width, icon.height],
+        rise: pill.top - icon.top,
+      };
+    });
+    expect(sizes).toEqual({ box: 70, pill: 56, icon: [45, 65], rise: 14 });
     await app.screenshot(`shell-${colorScheme}`);
+    const label = banner.getByText('PERNASKA');
+    expect(await label.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(29, 29, 29)');
+    const area = (await banner.locator(':scope > span').boundingBox())!;
+    await app.page.mouse.move(area.x + 20, area.y + area.height / 2);
+    await app.page.mouse.down();
+    await expect
+      .poll(() => label.evaluate((element) => getComputedStyle(element).color))
+      .toBe('rgb(199, 28, 29)');
+    await app.page.mouse.up();
     expectNoErrors(app);
   });
 });

@@ -119,6 +119,8 @@ describe('box texts with editors’ blocks', () => {
     const karta = `${portal}/web-pages/block/karta?mjesto=zagreb&theme=light`;
     await loaded(app.page, anketa);
     await loaded(app.page, karta);
+    // A load within a second of the asked one counts as the page forwarding itself: tap after it.
+    await app.page.waitForTimeout(1200);
 
     await (await frameAt(app.page, anketa)).click('#partner-link');
     await expect.poll(() => linkCalls(app.page)).toEqual(['article /articles/100009']);

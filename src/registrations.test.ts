@@ -91,6 +91,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [72, 'SectionFeedUseCase', L],
   [73, 'CachedFeedPageReader', F],
   [74, 'GetFrontBoxItems', L],
+  [75, 'PollVoteController', F],
   [76, 'ArticleLoadController', F],
   [77, 'SectionFeedController', F],
   [78, 'TagArticlesController', F],

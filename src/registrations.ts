@@ -125,6 +125,7 @@ import {
 import { createAppLinkSource } from './platform/appLinks';
 import { DeepLinkService, DeepLinkServiceToken } from './shell/deepLinks/deepLinkService';
 import { SiteMenuController, SiteMenuControllerToken } from './shell/siteMenu/siteMenuController';
+import { PollVoteControllerToken } from './article/polls/pollVoteTokens';
 import { later, LaterCode, type ServiceRegistry } from './core/registry';
 
 /**
@@ -148,6 +149,7 @@ function laterCodes() {
     }),
     tags: new LaterCode('tags', () => import('./shell/tags/tagArticlesController')),
     gallery: new LaterCode('gallery', () => import('./article/gallery/galleryController')),
+    polls: new LaterCode('polls', () => import('./article/polls/pollVoteController')),
     staticPages: new LaterCode('static pages', async () => {
       const [source, repository, controller] = await Promise.all([
         import('./core/staticPages/staticPageRemoteSource'),
@@ -368,7 +370,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 72
   r.registerFactory(CachedFeedPageReaderToken, () => new CachedFeedPageReader(r.get(ContentRepositoryToken))); // 73
   r.registerLazySingleton(GetFrontBoxItemsToken, () => new GetFrontBoxItems(r.get(ContentRepositoryToken))); // 74
-  // 75 F PollVoteController
+  r.registerFactory(
+    PollVoteControllerToken,
+    later(code.polls, (m) => new m.PollVoteController(r.get(VoteInPollToken), r.get(PollAnswerStoreToken))),
+  ); // 75
   r.registerFactory(
     ArticleLoadControllerToken,
     () => new ArticleLoadController(r.get(GetArticleDetailToken)),

@@ -10,6 +10,8 @@ import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier'
 import { ArticleAuthorLineSlot, HeaderVideoSlot, type ArticleItemViewProps } from '../articleSlots';
 import { ArticleAuthorLine } from '../body/author/ArticleAuthorLine';
 import { BodyEmbedSlot } from '../body/html/BodyEmbedView';
+import { BodyMediaSlot } from '../body/html/cmsTags';
+import { bodyMediaSlot } from '../body/bodyMediaSlot';
 import type { BodyEmbed } from '../body/html/embedTakers';
 import { ArticleEmbedView } from '../embeds/ArticleEmbedView';
 import { GallerySlots } from '../gallery/GallerySlots';
@@ -63,7 +65,9 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
         <HeaderVideoSlot.ValueProvider value={headerVideoSlot}>
           <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
             <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>
-              <GallerySlots>{children}</GallerySlots>
+              <BodyMediaSlot.ValueProvider value={bodyMediaSlot}>
+                <GallerySlots>{children}</GallerySlots>
+              </BodyMediaSlot.ValueProvider>
             </BodyEmbedSlot.ValueProvider>
           </ArticleAuthorLineSlot.ValueProvider>
         </HeaderVideoSlot.ValueProvider>

@@ -39,6 +39,7 @@ import type { AdditionalContentConfig } from './additionalContent';
 import { BottomBar } from './BottomBar';
 import { onDeepLink } from './homeDeepLinks';
 import { HomeShellModel, homeTab, type ShellTvMenu, type TabName } from './homeShellModel';
+import { HomeFloatingBanner } from './HomeFloatingBanner';
 import styles from './HomeShell.module.css';
 
 /** How long the shell waits for the consent notice before it takes outside links anyway. */
@@ -252,19 +253,10 @@ function ContestButtonOverlay({
   const ignored = !shown;
   return (
     <div className={styles.contest} data-shown={shown} inert={ignored} aria-hidden={ignored || undefined}>
-      <button
-        type="button"
-        className={styles.contestButton}
-        style={{
-          color: config.foregroundColor,
-          background: config.backgroundColor,
-          borderColor: config.borderColor,
-        }}
-        onClick={() => void appNavigator.push(contestRoute(config.url, ''))}
-      >
-        {config.icon && <img src={config.icon} alt="" width={24} height={24} />}
-        {config.label ?? 'Nagradna igra'}
-      </button>
+      <HomeFloatingBanner
+        config={config}
+        onOpen={() => void appNavigator.push(contestRoute(config.url, ''))}
+      />
     </div>
   );
 }

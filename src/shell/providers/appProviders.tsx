@@ -46,6 +46,8 @@ import {
   type WeatherTownController,
 } from '../weather/weatherControllers';
 import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
+import { PollVoteControllerToken } from '../../article/polls/pollVoteTokens';
+import type { PollVoteController } from '../../article/polls/pollVoteController';
 
 /**
  * The registry rows of holders whose features land later. Each feature registers its holder under
@@ -53,7 +55,6 @@ import { TextSizeNotifier } from '../../core/theme/textSizeNotifier';
  */
 type LaterHolder = StateHolder<unknown, object>;
 export const SendStoryControllerToken = token<LaterHolder>('SendStoryController');
-export const PollVoteControllerToken = token<LaterHolder>('PollVoteController');
 export const TvAppPromoControllerToken = token<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerToken = token<LaterHolder>('QuizBannerController');
 
@@ -64,7 +65,7 @@ export const TvMenuControllerProvided = createLazyProvided<TvMenuController>('Tv
 export const UpdatePromptControllerProvided =
   createLazyProvided<UpdatePromptController>('UpdatePromptController');
 export const SendStoryControllerProvided = createLazyProvided<LaterHolder>('SendStoryController');
-export const PollVoteControllerProvided = createLazyProvided<LaterHolder>('PollVoteController');
+export const PollVoteControllerProvided = createLazyProvided<PollVoteController>('PollVoteController');
 export const StaticPageControllerProvided = createLazyProvided<StaticPageController>('StaticPageController');
 export const TagArticlesControllerProvided =
   createLazyProvided<TagArticlesController>('TagArticlesController');

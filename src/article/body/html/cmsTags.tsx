@@ -57,7 +57,7 @@ function placeholderStyle(media: BodyMedia): CSSProperties {
   }
 }
 
-/** The place a body medium holds until the feature that draws it fills the slot. */
+/** The place a body medium takes while its view is not there (yet). */
 export function BodyMediaPlaceholder({ media }: { media: BodyMedia }) {
   return (
     <div
