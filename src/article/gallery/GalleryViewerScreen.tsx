@@ -239,6 +239,17 @@ export function GalleryViewerScreen(props: GalleryViewerArgs) {
     return true;
   });
 
+  // The dialog takes the focus when it opens, and Escape closes it like the back key.
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    dialog.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') void close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [close]);
+
   const current = display instanceof GalleryImageShown ? display.image : undefined;
   const many = pictures.length > 1;
   const pictureLink = useCallback(
@@ -292,6 +303,8 @@ export function GalleryViewerScreen(props: GalleryViewerArgs) {
 
   return (
     <div
+      ref={dialog}
+      tabIndex={-1}
       className={styles.viewer}
       role="dialog"
       aria-modal="true"

@@ -13,7 +13,10 @@ import { Navigator } from '../../shell/navigation/navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import type { GalleryPicture } from '../header/headerPicture';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
-import { articleScope, testArticleItem } from '../testing';
+import { BodyMediaSlot, type BodyMedia } from '../body/html/cmsTags';
+import { CmsGalleryEmbed, CmsImage, CmsPollEmbed } from '../../data/embeds/cmsEmbed';
+import { articleScope, testArticleDetail, testArticleItem } from '../testing';
+import { GallerySlots } from './GallerySlots';
 import { galleryLeaveBars } from './galleryChrome';
 import { GalleryController } from './galleryController';
 import { GalleryControllerToken } from './galleryTokens';
@@ -242,24 +245,69 @@ describe('GalleryViewerScreen', () => {
   });
 
   it.each([
-    ['light', false],
-    ['dark', true],
-  ])(
-    'closes from its close control in the %s theme: bars, then portrait, then the route goes',
-    async (_, dark) => {
-      const setup = setUp(() => <p>Članak</p>, { dark });
-      let closed = false;
-      act(() => {
-        void setup.navigator
-          .push({ name: galleryRouteName, render: () => <GalleryViewerScreen {...viewerArgs()} /> })
-          .then(() => (closed = true));
-      });
-      await waitFor(() => expect(creditTitle()).toBe('Slika 1'));
-      expect(systemUi.orientations.at(-1)).toEqual(['landscapeLeft', 'landscapeRight', 'portraitUp']);
-      fireEvent.click(screen.getByRole('button', { name: 'Zatvori galeriju' }));
-      await waitFor(() => expect(closed).toBe(true));
-      expect(systemUi.styles).toContainEqual(galleryLeaveBars(dark ? 'dark' : 'light'));
-      expect(systemUi.orientations.at(-1)).toEqual(['portraitUp']);
-    },
-  );
+    ['its close control', 'light', false],
+    ['Escape', 'dark', true],
+  ])('closes by %s in the %s theme: bars, then portrait, then the route goes', async (how, _, dark) => {
+    const setup = setUp(() => <p>Članak</p>, { dark });
+    let closed = false;
+    act(() => {
+      void setup.navigator
+        .push({ name: galleryRouteName, render: () => <GalleryViewerScreen {...viewerArgs()} /> })
+        .then(() => (closed = true));
+    });
+    await waitFor(() => expect(creditTitle()).toBe('Slika 1'));
+    expect(systemUi.orientations.at(-1)).toEqual(['landscapeLeft', 'landscapeRight', 'portraitUp']);
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    if (how === 'Escape') fireEvent.keyDown(window, { key: 'Escape' });
+    else fireEvent.click(screen.getByRole('button', { name: 'Zatvori galeriju' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(systemUi.styles).toContainEqual(galleryLeaveBars(dark ? 'dark' : 'light'));
+    expect(systemUi.orientations.at(-1)).toEqual(['portraitUp']);
+  });
+});
+
+describe('GallerySlots', () => {
+  const embed = new CmsGalleryEmbed('image_gallery100003', 'Advent', 'Advent u Zagrebu', '/articles/100003', [
+    new CmsImage('https://images.zelvora.hr/{{dims}}/1.jpg', 1200, 800, 'Pixsell', 'Prva'),
+  ]);
+  const poll = new CmsPollEmbed('poll21001', '/polls/1001', 'Anketa', []);
+  const detail = testArticleDetail();
+
+  function MediaOf({ media }: { media: BodyMedia }) {
+    const slot = BodyMediaSlot.use();
+    return <>{slot({ media, detail, item, site })}</>;
+  }
+
+  it.each<[string, BodyMedia, boolean, string]>([
+    [
+      'draws a body gallery as its preview',
+      { kind: 'gallery', embed, opensGallery: true },
+      true,
+      'POGLEDAJ I OVU GALERIJU',
+    ],
+    [
+      'passes other media on to the slot around it',
+      { kind: 'poll', embed: poll },
+      true,
+      'anketa iz okolnog utora',
+    ],
+    ['keeps their placeholder without one', { kind: 'poll', embed: poll }, false, ''],
+  ])('%s', (_, media, outer, text) => {
+    const inner = (
+      <GallerySlots>
+        <MediaOf media={media} />
+      </GallerySlots>
+    );
+    setUp(() =>
+      outer ? (
+        <BodyMediaSlot.ValueProvider value={() => <p>anketa iz okolnog utora</p>}>
+          {inner}
+        </BodyMediaSlot.ValueProvider>
+      ) : (
+        inner
+      ),
+    );
+    if (text === '') expect(document.querySelector('[data-body-media="poll"]')).not.toBeNull();
+    else expect(screen.getByText(text)).toBeInTheDocument();
+  });
 });
