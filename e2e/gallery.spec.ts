@@ -210,6 +210,17 @@ describe('galleries', () => {
     await expect.poll(() => credit.textContent()).toBe('Fotografija 7 s Adventa u Zagrebu');
     expect(await viewer(app).locator('[data-lit="true"]').count()).toBe(7);
 
+    // Turned to landscape the fitted picture stands above the zoom limit, and still pages.
+    await app.page.setViewportSize({ width: 812, height: 375 });
+    const shown = viewer(app).locator('[data-page]:not([aria-hidden="true"]) img');
+    await expect
+      .poll(() => shown.evaluate((image) => Math.round(image.getBoundingClientRect().height)))
+      .toBe(375);
+    await viewer(app).getByRole('button', { name: 'Sljedeća fotografija' }).last().click();
+    await expect.poll(() => credit.textContent()).toBe('Fotografija 8 s Adventa u Zagrebu');
+    await app.screenshot('viewer-landscape');
+    await app.page.setViewportSize({ width: 375, height: 812 });
+
     await app.page.goBack();
     await viewer(app).waitFor({ state: 'detached' });
     expect(app.pageErrors, app.describeErrors()).toEqual([]);
