@@ -52,6 +52,8 @@ class RecordingSystemUi implements SystemUi {
   }
 }
 
+const logged: string[] = [];
+
 beforeAll(() => {
   if (!registry.isRegistered(GalleryControllerToken))
     registry.registerFactory(GalleryControllerToken, () => new GalleryController());
@@ -60,8 +62,9 @@ beforeAll(() => {
       AdControllerToken,
       () => new AdController({ loadBanner: () => Promise.reject(new Error('none')) }),
     );
-  if (!registry.isRegistered(AnalyticsSdkToken))
-    registry.registerInstance(AnalyticsSdkToken, { logEvent: () => Promise.resolve() });
+  registry.registerInstance(AnalyticsSdkToken, {
+    logEvent: (name: string) => Promise.resolve(void logged.push(name)),
+  });
 });
 
 let systemUi: RecordingSystemUi;
@@ -151,6 +154,7 @@ describe('GalleryPreviewMosaic', () => {
     fireEvent.click(screen.getByRole('button', { name: 'POGLEDAJ I OVU GALERIJU' }));
     fireEvent.click(screen.getByRole('button', { name: 'Galerija: Advent' }));
     expect(opened).toEqual(['/articles/100003', '/articles/100003']);
+    expect(logged.filter((name) => name === 'related_gallery_click')).toHaveLength(2);
   });
 
   it('opens one viewer for two quick taps, hiding the bottom bar, and another a second later', () => {
