@@ -15,6 +15,12 @@ import {
   TrendingThemesRemoteSourceToken,
   TrendingThemesRepositoryToken,
 } from './data/trending/trendingTokens';
+import {
+  LiveEventControllerToken,
+  LiveEventLogParserToken,
+  LiveEventRepositoryToken,
+  LiveEventUpdatesServiceToken,
+} from './data/liveEvents/liveEventTokens';
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
 import { GalleryControllerToken } from './article/gallery/galleryTokens';
@@ -40,6 +46,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [14, 'GalleryController', F],
   [15, 'EmbedQueryBuilder', I],
   [16, 'AdsSdkStatus', A],
+  [17, 'LiveEventLogParser', L],
   [18, 'BoolFlagController', F],
   [19, 'NetworkInfo', L],
   [20, 'IntValueController', F],
@@ -72,16 +79,19 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [49, 'SectionContentApi', L],
   [50, 'LoadWeatherTown', L],
   [51, 'GetWeather', L],
+  [52, 'LiveEventUpdatesService', L],
   [53, 'ManifestRemoteSource', L],
   [54, 'SaveWeatherTown', L],
   [55, 'SearchController', F],
   [57, 'WeatherController', F],
   [58, 'WeatherTownController', F],
+  [59, 'LiveEventRepository', L],
   [60, 'SectionCatalog', L],
   [61, 'ManifestRepository', L],
   [62, 'TvMenuController', F],
   [63, 'SiteMenuController', F],
   [64, 'ContentRepository', L],
+  [65, 'LiveEventController', F],
   [66, 'VoteInPoll', L],
   [67, 'UpdatePromptController', F],
   [68, 'GetTagArticles', L],
@@ -175,6 +185,14 @@ describe('the rows of later screens', () => {
       'StaticPageController',
     ],
     [GalleryControllerToken, () => import('./article/gallery/galleryController'), 'GalleryController'],
+    [LiveEventLogParserToken, () => import('./data/liveEvents/liveEventLogCache'), 'LiveEventLogCache'],
+    [
+      LiveEventUpdatesServiceToken,
+      () => import('./data/liveEvents/liveEventUpdatesService'),
+      'LiveEventUpdatesService',
+    ],
+    [LiveEventRepositoryToken, () => import('./data/liveEvents/liveEventRepository'), 'LiveEventRepository'],
+    [LiveEventControllerToken, () => import('./article/live/liveEventController'), 'LiveEventController'],
   ];
 
   it.each(laterRows)(

@@ -63,6 +63,12 @@ import {
   TvSiteTabsNotifierToken,
 } from './data/sites/siteTabsNotifier';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
+import {
+  LiveEventControllerToken,
+  LiveEventLogParserToken,
+  LiveEventRepositoryToken,
+  LiveEventUpdatesServiceToken,
+} from './data/liveEvents/liveEventTokens';
 import { ApiClient, ApiClientToken } from './core/api/apiClient';
 import { TokenStorage, TokenStorageToken } from './core/api/tokenStorage';
 import { AppPackageInfoToken } from './core/appPackageInfo';
@@ -149,6 +155,15 @@ function laterCodes() {
     }),
     tags: new LaterCode('tags', () => import('./shell/tags/tagArticlesController')),
     gallery: new LaterCode('gallery', () => import('./article/gallery/galleryController')),
+    liveEvents: new LaterCode('live events', async () => {
+      const [cache, service, repository, controller] = await Promise.all([
+        import('./data/liveEvents/liveEventLogCache'),
+        import('./data/liveEvents/liveEventUpdatesService'),
+        import('./data/liveEvents/liveEventRepository'),
+        import('./article/live/liveEventController'),
+      ]);
+      return { ...cache, ...service, ...repository, ...controller };
+    }),
     polls: new LaterCode('polls', () => import('./article/polls/pollVoteController')),
     staticPages: new LaterCode('static pages', async () => {
       const [source, repository, controller] = await Promise.all([
@@ -191,7 +206,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   ); // 14
   r.registerInstance(EmbedQueryBuilderToken, buildEmbedQuery); // 15
   await r.registerAwaitedSingleton(AdsSdkStatusToken, initializeAdsSdk); // 16
-  // 17 L LiveEventLogParser
+  r.registerLazySingleton(
+    LiveEventLogParserToken,
+    later(code.liveEvents, (m) => new m.LiveEventLogCache(r.get(LocalBoxToken))),
+  ); // 17
   r.registerFactory(BoolFlagControllerToken, () => new BoolFlagController(false)); // 18
   r.registerLazySingleton(NetworkInfoToken, () => new NetworkInfo()); // 19
   r.registerFactory(IntValueControllerToken, () => new IntValueController(0)); // 20
@@ -294,7 +312,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     () => new LoadWeatherTown(new WeatherTownStore(r.get(LocalBoxToken))),
   ); // 50
   r.registerLazySingleton(GetWeatherToken, () => new GetWeather(r.get(WeatherServiceToken))); // 51
-  // 52 L LiveEventUpdatesService
+  r.registerLazySingleton(
+    LiveEventUpdatesServiceToken,
+    later(code.liveEvents, (m) => new m.LiveEventUpdatesService(r.get(ApiClientToken))),
+  ); // 52
   r.registerLazySingleton(ManifestRemoteSourceToken, () => new ManifestRemoteSource(r.get(ApiClientToken))); // 53
   r.registerLazySingleton(
     SaveWeatherTownToken,
@@ -313,7 +334,18 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
     WeatherTownControllerToken,
     () => new WeatherTownController(r.get(LoadWeatherTownToken), r.get(SaveWeatherTownToken)),
   ); // 58
-  // 59 L LiveEventRepository
+  r.registerLazySingleton(
+    LiveEventRepositoryToken,
+    later(
+      code.liveEvents,
+      (m) =>
+        new m.LiveEventRepository(
+          r.get(NetworkInfoToken),
+          r.get(LiveEventUpdatesServiceToken),
+          r.get(LiveEventLogParserToken),
+        ),
+    ),
+  ); // 59
   r.registerLazySingleton(
     SectionCatalogToken,
     () => new SectionCatalog(r.get(LocalBoxToken), r.get(ManifestRemoteSourceToken), r.get(NetworkInfoToken)),
@@ -346,7 +378,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(SectionCatalogToken),
       ),
   ); // 64
-  // 65 F LiveEventController
+  r.registerFactory(
+    LiveEventControllerToken,
+    later(code.liveEvents, (m) => new m.LiveEventController(r.get(LiveEventRepositoryToken))),
+  ); // 65
   r.registerLazySingleton(VoteInPollToken, () => new VoteInPoll(r.get(ContentRepositoryToken))); // 66
   r.registerFactory(
     UpdatePromptControllerToken,

@@ -3,7 +3,6 @@ import { AdArticlePosition } from '../core/enumerations';
 import { useHolderState } from '../core/providers';
 import { useOpenArticleStackEntry } from '../core/screen/openArticleStack';
 import { addEventIfOpen } from '../core/stateHolder';
-import { cssTextStyle, textStyles } from '../core/theme/textStyles';
 import { ErrorOrOfflineView } from '../core/views/ErrorViews';
 import { LoadArticleEvent } from '../data/articles/articleDetailsController';
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
@@ -27,6 +26,7 @@ import { ContentBlockView, type BlockContext } from './body/ContentBlockView';
 import { ArticleHeader } from './header/ArticleHeader';
 import type { GalleryPicture } from './header/headerPicture';
 import { ArticleListEntry } from './list/ArticleListEntry';
+import { ArticleListHeading } from './list/ArticleListHeading';
 import { ArticleDetailsProvided, ArticlePageShellProvided, ScreenshotShareProvided } from './routeProvided';
 import { ArticleTopBar } from './topBar/ArticleTopBar';
 import { useOwned } from './useOwned';
@@ -92,6 +92,7 @@ function ArticleList({
   failure,
   onRetry,
   adFirst,
+  useDefaultSiteStyle = false,
   parts,
 }: {
   item: ArticleItem;
@@ -102,6 +103,8 @@ function ArticleList({
   onRetry?: () => void;
   /** The reference view puts each further article's ad before it, the item view after it. */
   adFirst: boolean;
+  /** The reference view's flag: the article in the portal's own look. */
+  useDefaultSiteStyle?: boolean;
   parts: ArticlePageParts;
 }) {
   const lowerSection = ArticleLowerSectionSlot.useOptional();
@@ -145,15 +148,21 @@ function ArticleList({
           />
         </div>
       ) : (
-        article && lowerSection?.({ item, site, article })
+        article && lowerSection?.({ item, site, article, useDefaultSiteStyle })
       )}
-      {article && readNext?.({ item, site, article, loadMoreLabel: site.moreLabels?.longLabel ?? '' })}
+      {article &&
+        readNext?.({
+          item,
+          site,
+          article,
+          useDefaultSiteStyle,
+          loadMoreLabel: site.moreLabels?.longLabel ?? '',
+          scroller: parts.scroller,
+        })}
       {banners && adSlot({ position: AdArticlePosition.loadMore, targeting })}
       {cachedItems.length > 0 && (
         <section className={styles.continueReading}>
-          <h2 className={styles.heading} style={cssTextStyle(textStyles.titleHeavy19)}>
-            {continueReadingTitle}
-          </h2>
+          <ArticleListHeading>{continueReadingTitle}</ArticleListHeading>
           {cachedItems.map((_, index) => {
             const ad = adSlot({ position: AdArticlePosition.body, targeting, index });
             const entry = <ArticleListEntry items={cachedItems} index={index} />;
@@ -211,15 +220,26 @@ export function ArticleViewFromReference({
   article,
   cachedItems,
   site,
+  useDefaultSiteStyle = false,
   parts,
 }: {
   item: ArticleItem;
   article: ArticleDetail;
   cachedItems: readonly ArticleItem[];
   site: SiteCatalogueEntry;
+  /** The screen's flag: the article in the portal's own look. */
+  useDefaultSiteStyle?: boolean;
   parts: ArticlePageParts;
 }) {
   return (
-    <ArticleList item={item} site={site} article={article} cachedItems={cachedItems} adFirst parts={parts} />
+    <ArticleList
+      item={item}
+      site={site}
+      article={article}
+      cachedItems={cachedItems}
+      adFirst
+      useDefaultSiteStyle={useDefaultSiteStyle}
+      parts={parts}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { AdArticlePosition } from '../core/enumerations';
 import { createProvided } from '../core/providers';
 import type { ArticleDetail, ArticleItem } from '../data/articles/articleItem';
@@ -20,6 +20,8 @@ export interface ArticleItemViewProps {
 
 export interface ArticleSectionProps extends ArticleItemViewProps {
   readonly article: ArticleDetail;
+  /** The article is drawn in the portal's own look (an article opened by reference with the flag). */
+  readonly useDefaultSiteStyle?: boolean;
 }
 
 export interface HeaderVideoProps {
@@ -45,6 +47,8 @@ export interface ArticleAdSlotProps {
 export interface ReadNextListProps extends ArticleSectionProps {
   /** Shows the heading and the site's load-more button under the list. */
   readonly loadMoreLabel: string;
+  /** The page's scroller, in which the list is drawn and pages on. */
+  readonly scroller: RefObject<HTMLElement | null>;
 }
 
 /** Opens the full-screen picture viewer; resolves when the reader closed it. */

@@ -17,11 +17,12 @@ import { ImageMedia, SourceConnection, StreamMedia } from '../data/articles/medi
 import { failure, value, type Result } from '../core/result';
 import { ArticleDetailsController } from '../data/articles/articleDetailsController';
 import { ArticleItemWithDetail } from '../data/articles/articleItem';
-import type {
-  GetArticleDetail,
-  GetFrontBoxItems,
-  GetFullArticle,
+import {
   GetNextArticles,
+  type GetArticleDetail,
+  type GetFrontBoxItems,
+  type GetFullArticle,
+  type ReadNextSource,
 } from '../data/articles/articleUseCases';
 import { FeedItem } from '../data/contentBoxes/contentBoxModels';
 import { FeedItemCache, FRONT_PAGE_TAB } from '../data/contentBoxes/feedItemCache';
@@ -120,6 +121,8 @@ export interface ArticleAnswers {
   readonly frontItems?: readonly ArticleItem[];
   /** Failures to answer first, in order, before the articles. */
   readonly failures?: Failure[];
+  /** The pages of the list below the article; every page is empty without it. */
+  readonly readNext?: ReadNextSource;
 }
 
 /** A real article state holder over answers held in memory; `asked` lists every load. */
@@ -148,7 +151,7 @@ export function testArticleDetailsController(answers: ArticleAnswers) {
     } as unknown as GetFullArticle,
     { call: () => Promise.resolve(value([])) } as unknown as GetFrontBoxItems,
     cache,
-    { call: () => Promise.resolve(value([])) } as unknown as GetNextArticles,
+    new GetNextArticles(answers.readNext ?? { fetchReadNext: () => Promise.resolve(value([])) }),
   );
   return { controller, asked };
 }

@@ -11,6 +11,7 @@ import { contentPageQuery } from '../core/staticPages/staticPageRemoteSource';
 import { WEATHER_ENTITIES } from '../shell/weather/weatherRemoteSource';
 import { GET_ARTICLE_DETAIL, GET_ARTICLE_FULL, GET_RELATED_BOX_ARTICLES } from './articles/articleQueries';
 import { buildEmbedQuery, wrapAnonymousQuery } from './embeds/embedQuery';
+import { LIVE_EVENT_QUERY } from './liveEvents/liveEventModels';
 import {
   ARTICLES_FOR_TAG,
   CREATE_POLL_VOTE,
@@ -83,6 +84,7 @@ const appOperations: Record<string, AppOperation> = {
   },
   WEATHER_ENTITIES: { document: WEATHER_ENTITIES, variables: { town: '/weather/towns/1' } },
   contentPageQuery: { document: contentPageQuery, variables: { id: '/contents/1624' } },
+  LIVE_EVENT_QUERY: { document: LIVE_EVENT_QUERY, variables: { id: '/live-events/1' } },
   'the aliased embed query': { document: embedQuery, variables: {} },
 };
 

@@ -1,5 +1,7 @@
-import { memo, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, memo, Suspense, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { assertNever } from '../../core/assertNever';
+import { withRows } from '../../core/registry';
+import { LiveEventControllerToken } from '../../data/liveEvents/liveEventTokens';
 import { minimumWebViewHeight } from '../../core/screen/heightNotifier';
 import type { ArticleDetail, ArticleItem } from '../../data/articles/articleItem';
 import type { BodySectionCounts } from './bodySectionCounts';
@@ -27,6 +29,11 @@ export interface BlockContext {
 export type PlaceholderSize = { readonly aspectRatio: string } | { readonly height: number };
 
 const webView: PlaceholderSize = { height: minimumWebViewHeight };
+
+// Live events load their code (and the hub client) only for articles that carry one.
+const LiveEventBlockView = lazy(
+  withRows(() => import('../live/LiveEventBlockView'), [LiveEventControllerToken]),
+);
 
 /**
  * Holds the place of a block whose view is not part of the app yet: the size the block will take,
@@ -90,7 +97,11 @@ export const ContentBlockView = memo(function ContentBlockView({
     case 'webViewHtml':
       return <BlockPlaceholder kind={block.kind} size={webView} />;
     case 'liveEvent':
-      return <BlockPlaceholder kind={block.kind} size={{ height: 0 }} />;
+      return (
+        <Suspense fallback={null}>
+          <LiveEventBlockView liveEventId={block.liveEventId} scope={context.article} />
+        </Suspense>
+      );
     case 'singleVideo':
     case 'videoGallery':
       return (

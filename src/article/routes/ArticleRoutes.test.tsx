@@ -1,10 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import {
   ScreenshotShareController,
   ScreenshotShareControllerToken,
 } from '../../core/channels/screenshotShareController';
 import { setNativeChannelPlugins } from '../../core/channels/nativeChannels';
 import { registry } from '../../core/registry';
+import { value } from '../../core/result';
+import type { ReadNextSource } from '../../data/articles/articleUseCases';
+import { TagConnection, TagModel } from '../../data/articles/tags';
+import { LocalBoxToken } from '../../core/storage/localBox';
+import { createMemoryLocalBox } from '../../core/storage/testing';
 import { fixedSiteAt } from '../../data/sites/fixedSites';
 import { colorToCss } from '../../data/sites/siteColor';
 import { AnalyticsSdkToken } from '../../core/analytics/analyticsService';
@@ -28,9 +33,26 @@ const items = [1, 2].map((n) => testArticleItem({ id: `/articles/${n}`, frontTit
 const articles = new Map(
   items.map((item) => [
     item.id,
-    { item, detail: testArticleDetail({ id: item.id, body: `<p>Tijelo ${item.id}</p>` }) },
+    {
+      item,
+      detail: testArticleDetail({
+        id: item.id,
+        body: `<p>Tijelo ${item.id}</p>`,
+        tags: new TagConnection([new TagModel('/tags/1', 'izbori')]),
+      }),
+    },
   ]),
 );
+/** Every list below an article: one short page, and the requests that asked for it. */
+const readNextAsked: string[] = [];
+const readNext: ReadNextSource = {
+  fetchReadNext: (reference, tab) => {
+    readNextAsked.push(`${reference} tab ${tab}`);
+    return Promise.resolve(
+      value([1, 2].map((n) => testArticleItem({ id: `/articles/9${n}`, frontTitle: `Dalje ${n}` }))),
+    );
+  },
+};
 const typologies: string[] = [];
 
 beforeAll(() => {
@@ -46,11 +68,13 @@ beforeAll(() => {
   });
   registry.registerFactory(
     ArticleDetailsControllerToken,
-    () => testArticleDetailsController({ articles }).controller,
+    () => testArticleDetailsController({ articles, readNext }).controller,
   );
   if (!registry.isRegistered(AnalyticsSdkToken))
     registry.registerInstance(AnalyticsSdkToken, { logEvent: () => Promise.resolve() });
   registry.registerFactory(ScreenshotShareControllerToken, () => new ScreenshotShareController());
+  // The lower section reads the reader's followed topics.
+  if (!registry.isRegistered(LocalBoxToken)) registry.registerInstance(LocalBoxToken, createMemoryLocalBox());
   if (!registry.isRegistered(OpenArticleStackToken))
     registry.registerInstance(OpenArticleStackToken, new OpenArticleStack());
 });
@@ -128,6 +152,19 @@ describe('the article routes the link router opens', () => {
     );
     act(() => openArticleFromNotification(app, '/articles/2'));
     expect(await screen.findByText('Tijelo /articles/2', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('place the related topics, the site’s call to action and the read-next list of the route’s site under the article', async () => {
+    readNextAsked.length = 0;
+    const { links } = setUp();
+    act(() =>
+      links.openArticleItem(items[0]!, { site: fixedSiteAt(3), screenSize: { width: 375, height: 812 } }),
+    );
+    expect(await screen.findByRole('button', { name: 'Izbori' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Prati glimara novosti' })).toBeInTheDocument();
+    const list = await screen.findByRole('region', { name: 'Više iz Glimaraa' });
+    expect(await within(list).findByRole('button', { name: 'Dalje 2' })).toBeInTheDocument();
+    expect(readNextAsked).toEqual(['/articles/1 tab 3']);
   });
 
   it('draw a card’s article in the look of the site the card was drawn with', async () => {

@@ -7,9 +7,19 @@ import { LinkRouterContext, type ArticleOpening } from '../../shell/navigation/l
 import { useNearestLinkRouter } from '../../shell/navigation/nearestLinkRouter';
 import { useNavigator } from '../../shell/navigation/NavigatorView';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
-import { ArticleAuthorLineSlot, HeaderVideoSlot, type ArticleItemViewProps } from '../articleSlots';
+import {
+  ArticleAuthorLineSlot,
+  ArticleLowerSectionSlot,
+  HeaderVideoSlot,
+  ReadNextListSlot,
+  type ArticleItemViewProps,
+  type ArticleSectionProps,
+  type ReadNextListProps,
+} from '../articleSlots';
 import { ArticleAuthorLine } from '../body/author/ArticleAuthorLine';
 import { BodyEmbedSlot } from '../body/html/BodyEmbedView';
+import { ArticleLowerSection } from '../body/related/ArticleLowerSection';
+import { ReadNextList } from '../body/related/ReadNextList';
 import { BodyMediaSlot } from '../body/html/cmsTags';
 import { bodyMediaSlot } from '../body/bodyMediaSlot';
 import type { BodyEmbed } from '../body/html/embedTakers';
@@ -54,6 +64,16 @@ function authorLineSlot({ item, site }: ArticleItemViewProps) {
   return <ArticleAuthorLine item={item} site={site} />;
 }
 
+/** Under the text: the related topics and the calls to action. */
+function lowerSectionSlot(props: ArticleSectionProps) {
+  return <ArticleLowerSection {...props} />;
+}
+
+/** The articles to read next, with their load-more button. */
+function readNextSlot(props: ReadNextListProps) {
+  return <ReadNextList {...props} />;
+}
+
 /**
  * The article route's own screenshot prompt and the shell adapter. The shell's article route scope
  * around it makes the route's article state holder and floating player.
@@ -66,7 +86,11 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
           <ArticleAuthorLineSlot.ValueProvider value={authorLineSlot}>
             <BodyEmbedSlot.ValueProvider value={bodyEmbedSlot}>
               <BodyMediaSlot.ValueProvider value={bodyMediaSlot}>
-                <GallerySlots>{children}</GallerySlots>
+                <ArticleLowerSectionSlot.ValueProvider value={lowerSectionSlot}>
+                  <ReadNextListSlot.ValueProvider value={readNextSlot}>
+                    <GallerySlots>{children}</GallerySlots>
+                  </ReadNextListSlot.ValueProvider>
+                </ArticleLowerSectionSlot.ValueProvider>
               </BodyMediaSlot.ValueProvider>
             </BodyEmbedSlot.ValueProvider>
           </ArticleAuthorLineSlot.ValueProvider>

@@ -132,6 +132,7 @@ export function ArticleScreen({
         article={state.detail}
         cachedItems={state.otherFrontItems}
         site={site}
+        useDefaultSiteStyle={useDefaultSiteStyle}
         parts={{ scroller, onBack: back }}
       />
     </ArticlePageFrame>

@@ -148,11 +148,20 @@ export class LiveEventLogItem implements LiveEventLogItemFields {
   }
 
   static fromJson(json: JsonObject): LiveEventLogItem {
+    return LiveEventLogItem.read(json, '@id');
+  }
+
+  /** A log node of the live-event query: the same fields, with the key `id` for the identifier. */
+  static fromNode(json: JsonObject): LiveEventLogItem {
+    return LiveEventLogItem.read(json, 'id');
+  }
+
+  private static read(json: JsonObject, idKey: '@id' | 'id'): LiveEventLogItem {
     const liveEvent = optObject(json, 'liveEvent');
     const type = optObject(json, 'type');
     const image = optObject(json, 'image');
     return new LiveEventLogItem({
-      id: reqText(json, '@id'),
+      id: reqText(json, idKey),
       liveEvent: liveEvent === undefined ? undefined : LiveEventSummary.fromJson(liveEvent),
       type: type === undefined ? undefined : LiveEventLogItemType.fromJson(type),
       text: reqText(json, 'text'),
@@ -166,9 +175,10 @@ export class LiveEventLogItem implements LiveEventLogItemFields {
     });
   }
 
-  toJson(): JsonObject {
+  /** The hub's form; a query log node is written with `id` for the identifier. */
+  toJson(idKey: '@id' | 'id' = '@id'): JsonObject {
     return {
-      '@id': this.id,
+      [idKey]: this.id,
       liveEvent: orNull(this.liveEvent?.toJson()),
       type: orNull(this.type?.toJson()),
       text: this.text,

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { PagedListController, type FetchPage, type PagedListOptions, type PagedListState } from './pagedList';
 
 /** A paged list as a view holds it: its state and what the view can ask of it. */
@@ -13,6 +13,36 @@ export interface PagedList<T> {
 export interface UsePagedListOptions<T> extends PagedListOptions<T> {
   /** Told about every failed page after the first (the feeds show a toast). */
   readonly onNextPageError?: (error: unknown) => void;
+}
+
+/**
+ * Follows a list's controller while the view is mounted and asks for its first page. A page
+ * arriving is drawn as a transition: React draws the new entries in short slices between frames,
+ * so a scrolling list does not stall while twenty cards are made.
+ */
+function useFollowedList<T>(
+  controller: PagedListController<T>,
+  onNextPageError: RefObject<((error: unknown) => void) | undefined>,
+): PagedList<T> {
+  const [state, setState] = useState(controller.state);
+  useEffect(() => {
+    const follow = () => startTransition(() => setState(controller.state));
+    const stopFollowing = controller.subscribe(follow);
+    const stopListening = controller.onNextPageError((error) => onNextPageError.current?.(error));
+    follow();
+    controller.start();
+    return () => {
+      stopFollowing();
+      stopListening();
+    };
+  }, [controller, onNextPageError]);
+
+  const [actions] = useState(() => ({
+    refresh: () => controller.refresh(),
+    retry: () => controller.retry(),
+    requestNextPage: () => controller.requestNextPage(),
+  }));
+  return { state, ...actions, controller };
 }
 
 /**
@@ -31,27 +61,21 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: UsePagedListOp
   // StrictMode mounts effects twice: the close waits a tick and a remount cancels it, so the first
   // page is asked for once.
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A page arriving is drawn as a transition: React draws the new entries in short slices between
-  // frames, so a scrolling list does not stall while twenty cards are made.
-  const [state, setState] = useState(controller.state);
   useEffect(() => {
     clearTimeout(pendingClose.current);
-    const follow = () => startTransition(() => setState(controller.state));
-    const stopFollowing = controller.subscribe(follow);
-    const stopListening = controller.onNextPageError((error) => onNextPageError.current?.(error));
-    follow();
-    controller.start();
     return () => {
-      stopFollowing();
-      stopListening();
       pendingClose.current = setTimeout(() => controller.close(), 0);
     };
   }, [controller]);
+  return useFollowedList(controller, onNextPageError);
+}
 
-  const [actions] = useState(() => ({
-    refresh: () => controller.refresh(),
-    retry: () => controller.retry(),
-    requestNextPage: () => controller.requestNextPage(),
-  }));
-  return { state, ...actions, controller };
+const noErrorListener: RefObject<undefined> = { current: undefined };
+
+/**
+ * A paged list that a state holder owns (its paging steps around the controller), as a view shows
+ * it. The first page is asked for once the view is mounted; the holder closes the controller.
+ */
+export function usePagedListOf<T>(controller: PagedListController<T>): PagedList<T> {
+  return useFollowedList(controller, noErrorListener);
 }

@@ -77,10 +77,13 @@ describe('the body text', () => {
     expect(body.style.getPropertyValue('--body-line')).toBe(line);
   });
 
-  it('follows the reader when the text size changes', () => {
-    const { body, textSize } = draw({ html: '<p>Tekst.</p>' });
+  it('follows the reader when the text size changes while the fragment is shown', async () => {
+    const { textSize } = draw({ html: '<p>Tekst.</p>' });
+    const body = (await screen.findByText('Tekst.')).parentElement!;
+    expect(body.style.getPropertyValue('--body-size')).toBe('17px');
     act(() => textSize.setFromSlider(1.0));
     expect(body.style.getPropertyValue('--body-size')).toBe('22px');
+    expect(body.style.getPropertyValue('--body-line')).toBe('1.452');
   });
 
   it.each([

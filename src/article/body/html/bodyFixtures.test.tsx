@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { createTestApiClient } from '../../../core/api/testing';
@@ -7,7 +7,10 @@ import { loadHtmlSanitizer } from '../../../core/html/htmlSanitizer';
 import { StaticPageRemoteSource } from '../../../core/staticPages/staticPageRemoteSource';
 import type { ArticleDetail } from '../../../data/articles/articleItem';
 import { createTestContentRepository } from '../../../data/content/testing';
-import { testArticleItem } from '../../testing';
+import { buildFixtures } from '../../../../demo-backend/src/fixtures/content';
+import { LoadArticleEvent } from '../../../data/articles/articleDetailsController';
+import { ArticleDetailsProvided } from '../../routeProvided';
+import { testArticleDetailsController, testArticleItem } from '../../testing';
 import { ArticleBodyHtmlView } from './ArticleBodyHtmlView';
 import { BodyEmbedSlot } from './BodyEmbedView';
 import type { BodyEmbed } from './embedTakers';
@@ -18,6 +21,8 @@ import { bodyScope, testSite } from './testing';
 let backend: ChildProcess;
 let backendUrl: string;
 const specialArticles = { showcase: 100001, damaged: 100007 } as const;
+// The bodies are the same whatever address the content is built for.
+const content = buildFixtures('http://127.0.0.1');
 
 beforeAll(async () => {
   backend = spawn(process.execPath, [resolve('node_modules/tsx/dist/cli.mjs'), 'demo-backend/src/main.ts'], {
@@ -117,6 +122,57 @@ describe('the article with every tag, from the demo content', () => {
     const detail = await article(specialArticles.damaged);
     const { container } = drawWhole(detail);
     expect(container.querySelectorAll('[data-body-image], [data-body-media], [data-quote]')).toHaveLength(0);
+  });
+});
+
+describe('an ordinary article of each CMS tag, from the demo content', () => {
+  /** The first published article, other than the special ones, whose body holds the tag. */
+  function numberWith(tag: string): number {
+    const found = content.articles.find(
+      (entry) =>
+        entry.statusName === 'published' &&
+        entry.number !== specialArticles.showcase &&
+        entry.number !== specialArticles.damaged &&
+        entry.body.includes(`<${tag} `),
+    );
+    if (!found) throw new Error(`no article holds ${tag}`);
+    return found.number;
+  }
+
+  it.each([
+    ['cms_image', '[data-body-image]'],
+    ['cms_gallery', '[data-body-media="gallery"]'],
+    ['cms_related_articles', '[data-related-box]'],
+    ['cms_video', '[data-body-media="video"]'],
+    ['cms_videogallery', '[data-body-media="videoGallery"]'],
+    ['cms_poll', '[data-body-media="poll"]'],
+    ['cms_quote', '[data-quote]'],
+    ['cms_tagrelatedbox', '[data-related-box]'],
+    ['cms_live', '[data-follow-live]'],
+  ])('draws %s as its view (%s)', async (tag, drawn) => {
+    const detail = await article(numberWith(tag));
+    const item = testArticleItem({ id: detail.id });
+    // The tag-related box shows the other articles the article screen's holder has.
+    const others = [1, 2].map((n) => testArticleItem({ id: `/articles/${n}`, frontTitle: `Drugi ${n}` }));
+    const { controller } = testArticleDetailsController({
+      articles: new Map([[detail.id, { item, detail }]]),
+      frontItems: others,
+    });
+    await act(async () => {
+      controller.add(new LoadArticleEvent(detail.id, false, false));
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    const scope = bodyScope();
+    const { container } = render(
+      <scope.Scope>
+        <ArticleDetailsProvided.Provider create={() => controller}>
+          <BodyEmbedSlot.ValueProvider value={(embed) => <i data-embed={embed.item.kind} />}>
+            <ArticleBodyHtmlView html={detail.body} detail={detail} item={item} site={testSite} />
+          </BodyEmbedSlot.ValueProvider>
+        </ArticleDetailsProvided.Provider>
+      </scope.Scope>,
+    );
+    expect(container.querySelectorAll(drawn).length).toBeGreaterThan(0);
   });
 });
 

@@ -64,7 +64,12 @@ function CtaCard({
 }) {
   const button = OptInButtonSlot.useOptional();
   return (
-    <section className={styles.cta} style={{ '--cta-fill': fill } as CSSProperties} aria-label={title}>
+    <section
+      className={styles.cta}
+      style={{ '--cta-fill': fill } as CSSProperties}
+      aria-label={title}
+      data-picture={picture !== '' ? '' : undefined}
+    >
       {picture !== '' && <img className={styles.ctaPicture} src={picture} alt="" />}
       {onClose && (
         <button type="button" className={styles.ctaClose} onClick={onClose} aria-label="Zatvori">

@@ -149,6 +149,7 @@ export function FollowLiveButton({ item, site }: { item: ArticleItem; site: Site
       type="button"
       className={styles.followLive}
       style={useAccent(site)}
+      data-follow-live=""
       onClick={() => void links.openOutside(item.seoUrl).catch(() => undefined)}
     >
       Prati uživo
