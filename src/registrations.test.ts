@@ -24,6 +24,7 @@ import {
 import { configureDependencies, ensureDependencies } from './registrations';
 import { ThemeServiceToken } from './core/theme/themeService';
 import { GalleryControllerToken } from './article/gallery/galleryTokens';
+import { NotificationPermissionControllerToken } from './settings/notifications/notificationPermissionTokens';
 
 const L: RegistrationKind = 'lazySingleton';
 const F: RegistrationKind = 'factory';
@@ -53,6 +54,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [21, 'AnalyticsService', L],
   [22, 'AppPackageInfo', A],
   [23, 'PollAnswerStore', L],
+  [24, 'NotificationPermissionController', F],
   [25, 'NotificationPermissionNotifier', F],
   [27, 'ScreenshotShareController', F],
   [28, 'SiteTabsNotifier', L],
@@ -193,6 +195,11 @@ describe('the rows of later screens', () => {
     ],
     [LiveEventRepositoryToken, () => import('./data/liveEvents/liveEventRepository'), 'LiveEventRepository'],
     [LiveEventControllerToken, () => import('./article/live/liveEventController'), 'LiveEventController'],
+    [
+      NotificationPermissionControllerToken,
+      () => import('./settings/notifications/notificationPermissionController'),
+      'NotificationPermissionController',
+    ],
   ];
 
   it.each(laterRows)(

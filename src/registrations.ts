@@ -96,6 +96,7 @@ import {
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
 import { LocalBoxToken, openLocalBox } from './core/storage/localBox';
+import { NotificationPermissionControllerToken } from './settings/notifications/notificationPermissionTokens';
 import {
   NotificationOnboardingController,
   NotificationOnboardingControllerToken,
@@ -164,6 +165,10 @@ function laterCodes() {
       ]);
       return { ...cache, ...service, ...repository, ...controller };
     }),
+    settings: new LaterCode(
+      'settings',
+      () => import('./settings/notifications/notificationPermissionController'),
+    ),
     polls: new LaterCode('polls', () => import('./article/polls/pollVoteController')),
     staticPages: new LaterCode('static pages', async () => {
       const [source, repository, controller] = await Promise.all([
@@ -216,7 +221,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerLazySingleton(AnalyticsServiceToken, () => new AnalyticsService()); // 21
   await r.registerAwaitedSingleton(AppPackageInfoToken, readAppPackageInfo); // 22
   r.registerLazySingleton(PollAnswerStoreToken, () => new PollAnswerStore(r.get(LocalBoxToken))); // 23
-  // 24 F NotificationPermissionController
+  r.registerFactory(
+    NotificationPermissionControllerToken,
+    later(code.settings, (m) => new m.NotificationPermissionController(r.get(MessagingSdkToken))),
+  ); // 24
   r.registerFactory(
     NotificationPermissionNotifierToken,
     () => new NotificationPermissionNotifier(r.get(LocalBoxToken)),

@@ -86,6 +86,16 @@ export class ThemeService extends ChangeNotifier {
     for (const service of new Set([this, ...listenedOver(this.box)])) service.notifyListeners();
   }
 
+  /** The stored "themeMode": "auto", "manual", or undefined before any choice. */
+  get storedMode(): string | undefined {
+    return this.box.get(themeModeKey);
+  }
+
+  /** The stored "manual" value: "light", "dark", "auto" after the automatic choice, or undefined. */
+  get storedManual(): string | undefined {
+    return this.box.get(manualThemeKey);
+  }
+
   /** The brightness to draw with, given the platform's. */
   effectiveBrightness(platform: Brightness = systemBrightness()): Brightness {
     if (this.box.get(themeModeKey) === 'manual') {

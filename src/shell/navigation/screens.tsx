@@ -11,6 +11,7 @@ import { SearchControllerToken, TagArticlesControllerToken } from '../search/sea
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
 import type { GalleryViewerArgs } from '../../article/gallery/GalleryViewerScreen';
 import { GalleryControllerToken } from '../../article/gallery/galleryTokens';
+import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -84,7 +85,10 @@ export const HomeScreen = lazy(async () => {
   return { default: module.HomeScreenRoute as ComponentType<HomeScreenProps> };
 });
 export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
-export const SettingsScreen = placeholder<SettingsScreenProps>('SettingsScreen');
+export const SettingsScreen = lazy(async () => ({
+  default: (await import('../../settings/pages/SettingsScreen'))
+    .SettingsScreen as ComponentType<SettingsScreenProps>,
+}));
 export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
@@ -117,7 +121,10 @@ export const TrendingThemePage = screenWithRows(
   async () => ({ default: (await import('../tags/TagArticlesPage')).TrendingThemePage }),
   [TagArticlesControllerToken],
 );
-export const StaticPageScreen = placeholder<StaticPageScreenProps>('StaticPageScreen');
+export const StaticPageScreen = screenWithRows(
+  async () => ({ default: (await import('../../settings/pages/StaticContentPage')).StaticPageScreen }),
+  [StaticPageControllerToken],
+);
 export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
 // The contest page reads the remote settings and the network state, which are later rows.
 export const ContestScreen = screenWithRows(

@@ -2,11 +2,7 @@ import type { ReactNode } from 'react';
 import backIcon from '../../assets/svg/icons/backIcon.svg';
 import { Icon } from '../../core/views/Icon';
 import { CurrentRouteProvided, useNavigator } from '../navigation/NavigatorView';
-import type {
-  ArticleDetailPageFromItemProps,
-  ArticleScreenProps,
-  StaticPageScreenProps,
-} from '../navigation/screens';
+import type { ArticleDetailPageFromItemProps, ArticleScreenProps } from '../navigation/screens';
 import styles from './PlaceholderScreens.module.css';
 
 /*
@@ -38,10 +34,6 @@ export function HomeScreen() {
   return <PlaceholderPage title="Naslovnica" />;
 }
 
-export function SettingsScreen() {
-  return <PlaceholderPage title="Postavke" />;
-}
-
 export function TvContentScreen() {
   return <PlaceholderPage title="TV Sadržaj" />;
 }
@@ -58,14 +50,6 @@ export function ArticleDetailPageFromItem({ item }: ArticleDetailPageFromItemPro
   return (
     <PlaceholderPage title="Članak">
       <p data-article-reference={item.id}>{item.title || item.frontTitle}</p>
-    </PlaceholderPage>
-  );
-}
-
-export function StaticPageScreen({ id }: StaticPageScreenProps) {
-  return (
-    <PlaceholderPage title="Stranica">
-      <p>{id}</p>
     </PlaceholderPage>
   );
 }
