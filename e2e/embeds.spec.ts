@@ -303,11 +303,20 @@ describe('the contest page and its bridge', () => {
     expect(await contest.locator('#code').getAttribute('data-received')).toBe('1');
     await app.screenshot('contest-page-light');
 
+    // The scanner over the page; the stand-in camera is shown a ball's printed link.
     await contest.locator('#scan').click();
-    await app.page.getByRole('button', { name: 'Očitaj probni kod' }).click();
-    await expect
-      .poll(() => contest.locator('#code').textContent())
-      .toBe('3f2b8c1e-7a4d-4e9b-9c21-5d8e6f0a1b2c');
+    const catchBall = app.page.getByRole('button', { name: 'ULOVI KUGLICU' });
+    await catchBall.waitFor({ state: 'visible' });
+    expect(await catchBall.isDisabled()).toBe(true);
+    const ball = '3f2b8c1e-7a4d-4e9b-9c21-5d8e6f0a1b2c';
+    await app.page.evaluate(
+      (value) => (window as Window & { zvCapture?: (value: string) => boolean }).zvCapture?.(value),
+      `https://www.zelvora.hr/nagradna-igra/kuglica/${ball}`,
+    );
+    await app.page.locator(`[data-caught-code$="${ball}"]`).waitFor({ state: 'visible' });
+    await catchBall.click();
+    await expect.poll(() => contest.locator('#code').textContent()).toBe(ball);
+    await app.page.locator('[data-contest-scanner]').waitFor({ state: 'detached', timeout: 5_000 });
 
     // Back first tells the page; the page asks to close on the second.
     await app.page.evaluate(() => (window as PreviewWindow).zvBack?.());

@@ -11,6 +11,7 @@ import {
   StaticPageRepositoryToken,
 } from './core/staticPages/staticPageTokens';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
+import { SendStoryControllerToken } from './shell/providers/appProviders';
 import {
   TrendingThemesRemoteSourceToken,
   TrendingThemesRepositoryToken,
@@ -85,6 +86,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [53, 'ManifestRemoteSource', L],
   [54, 'SaveWeatherTown', L],
   [55, 'SearchController', F],
+  [56, 'SendStoryController', F],
   [57, 'WeatherController', F],
   [58, 'WeatherTownController', F],
   [59, 'LiveEventRepository', L],
@@ -171,6 +173,7 @@ describe('the rows of later screens', () => {
     [UserNewsRemoteSourceToken, () => import('./data/story/userNewsRepository'), 'UserNewsRemoteSource'],
     [UserNewsRepositoryToken, () => import('./data/story/userNewsRepository'), 'UserNewsRepository'],
     [SendStoryToken, () => import('./data/story/userNewsRepository'), 'SendStory'],
+    [SendStoryControllerToken, () => import('./story/sendStoryController'), 'SendStoryController'],
     [
       StaticPageRemoteSourceToken,
       () => import('./core/staticPages/staticPageRemoteSource'),

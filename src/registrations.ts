@@ -63,6 +63,7 @@ import {
   TvSiteTabsNotifierToken,
 } from './data/sites/siteTabsNotifier';
 import { SendStoryToken, UserNewsRemoteSourceToken, UserNewsRepositoryToken } from './data/story/storyTokens';
+import { SendStoryControllerToken } from './shell/providers/appProviders';
 import {
   LiveEventControllerToken,
   LiveEventLogParserToken,
@@ -144,7 +145,13 @@ import { later, LaterCode, type ServiceRegistry } from './core/registry';
  */
 function laterCodes() {
   return {
-    story: new LaterCode('story', () => import('./data/story/userNewsRepository')),
+    story: new LaterCode('story', async () => {
+      const [repository, controller] = await Promise.all([
+        import('./data/story/userNewsRepository'),
+        import('./story/sendStoryController'),
+      ]);
+      return { ...repository, ...controller };
+    }),
     trending: new LaterCode('trending', async () => {
       const [source, repository, useCases, search] = await Promise.all([
         import('./data/trending/trendingThemesRemoteSource'),
@@ -336,7 +343,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
       (m) => new m.SearchController(r.get(SearchArticlesToken), r.get(GetTrendingThemesToken)),
     ),
   ); // 55
-  // 56 F SendStoryController
+  r.registerFactory(
+    SendStoryControllerToken,
+    later(code.story, (m) => new m.SendStoryController(r.get(SendStoryToken))),
+  ); // 56
   r.registerFactory(WeatherControllerToken, () => new WeatherController(r.get(GetWeatherToken))); // 57
   r.registerFactory(
     WeatherTownControllerToken,

@@ -53,6 +53,19 @@ interface StaticAnswer {
   readonly body: string | Buffer;
 }
 
+/** The contest balls' printed links, each redirecting to the page that carries its code. */
+export const contestBallCodes: Readonly<Record<string, string>> = {
+  '1': '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f',
+  '2': '0d9e8f7a-6b5c-4d3e-9f2a-1b0c9d8e7f6a',
+};
+
+/** Where a ball's short link leads: the contest page with "contestcode_" and the ball's code. */
+export function contestBallRedirect(path: string): string | undefined {
+  const match = /^\/contest\/kuglica\/([0-9]+)$/.exec(path);
+  const code = match ? contestBallCodes[match[1]!] : undefined;
+  return code ? `/contest/ulov-contestcode_${code}` : undefined;
+}
+
 /** Pictures, stylesheets, embed stand-ins, the contest page, channel pages and the video files. */
 export class FilesService implements DemoService {
   readonly name = 'files';
@@ -64,6 +77,13 @@ export class FilesService implements DemoService {
   async handle(request: DemoRequest): Promise<boolean> {
     const path = request.url.pathname;
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+    const ball = contestBallRedirect(path);
+    if (ball) {
+      this.requested.push(path);
+      request.res.writeHead(302, { location: ball, 'cache-control': 'no-store' });
+      request.res.end();
+      return true;
+    }
     const answer = this.answer(path, request.url.searchParams);
     const disk = this.diskFiles.get(path);
     if (answer === undefined && disk === undefined) {

@@ -14,6 +14,8 @@ import { ThemeScope } from '../../core/theme/ThemeScope';
 import { ThemeService } from '../../core/theme/themeService';
 import { getConsentSdk } from '../../platform/consentSdk';
 import { setCameraPermission } from '../../platform/webViewCameraPermission';
+import { setBarcodeScanner } from '../../platform/barcodeScanner';
+import { FakeBarcodeScanner } from '../../contest/fakeBarcodeScanner';
 import {
   WebContentServicesProvided,
   type WebContentServices,
@@ -104,13 +106,21 @@ const services: WebContentServices = {
   box,
 };
 
-// The browser grants the camera in these tests; the stand-in scanner reads its fixed code.
-if (params.get('camera') === 'granted')
+// The browser grants the camera in these tests; a stand-in camera shows the codes the test holds
+// up to it (window.zvCapture), unless the test asks for the browser's own scanner.
+if (params.get('camera') === 'granted') {
   setCameraPermission({
     status: () => Promise.resolve('granted'),
     request: () => Promise.resolve(true),
     openAppSettings: () => Promise.resolve(false),
   });
+  if (params.get('scanner') !== 'browser') {
+    const camera = new FakeBarcodeScanner();
+    setBarcodeScanner(camera);
+    (window as Window & { zvCapture?: (value: string) => boolean }).zvCapture = (value) =>
+      camera.capture([value]);
+  }
+}
 
 /** One article's embeds, every kind, the way the body cuts them out. */
 function articleEmbeds(): readonly (readonly [string, EmbedItem | EventStreamEmbed])[] {

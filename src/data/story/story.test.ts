@@ -61,9 +61,17 @@ function setUp(online = true, allowLoopbackUploads = true) {
 describe('story submission against the demo backend', () => {
   it('posts the story and uploads both files to their signed addresses, bare', async () => {
     const { sendStory, uploads } = setUp();
-    const result = await sendStory.call(submission([photo, video]));
+    const progress: [number, number][] = [];
+    const result = await sendStory.call(submission([photo, video]), (sent, total) =>
+      progress.push([sent, total]),
+    );
 
     expect(result.isFailure).toBe(false);
+    // Each file counts once it has arrived, on top of the ones before it.
+    expect(progress).toEqual([
+      [7, 2055],
+      [2055, 2055],
+    ]);
     const [story] = backend.services.story.stories();
     expect(story).toMatchObject({
       email: 'citatelj@example.hr',

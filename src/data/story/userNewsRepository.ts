@@ -52,16 +52,70 @@ export function isAllowedUploadAddress(address: string, allowLoopback: boolean):
   return allowLoopback && url.protocol === 'http:' && loopbackHosts.has(url.hostname);
 }
 
+class UploadError extends Error {}
+
+/** How many bytes of the story's files have gone out so far, of how many in all. */
+export type UploadProgressListener = (sentBytes: number, totalBytes: number) => void;
+
+/** Sends one file to its upload address; answers the HTTP status. */
+export interface UploadTransport {
+  put(address: string, body: Blob, contentType: string, onSent: (sentBytes: number) => void): Promise<number>;
+}
+
+/** Uploads through `fetch`: a browser tells nothing while the body goes out, so all of it counts at the end. */
+export function fetchUploads(fetchImpl: typeof fetch): UploadTransport {
+  return {
+    async put(address, body, contentType, onSent) {
+      const response = await fetchImpl(address, {
+        method: 'PUT',
+        headers: { 'Content-Type': contentType },
+        body: await body.arrayBuffer(),
+      });
+      await response.body?.cancel();
+      if (response.ok) onSent(body.size);
+      return response.status;
+    },
+  };
+}
+
+/** Uploads through `XMLHttpRequest`, whose upload events tell how much of the file has gone out. */
+export function xhrUploads(): UploadTransport {
+  return {
+    put(address, body, contentType, onSent) {
+      return new Promise((resolve, reject) => {
+        const request = new XMLHttpRequest();
+        request.open('PUT', address);
+        request.setRequestHeader('Content-Type', contentType);
+        request.upload.onprogress = (event) => onSent(Math.min(event.loaded, body.size));
+        request.onload = () => {
+          if (request.status >= 200 && request.status < 300) onSent(body.size);
+          resolve(request.status);
+        };
+        request.onerror = () => reject(new UploadError('upload connection failed'));
+        request.ontimeout = () => reject(new UploadError('upload timed out'));
+        request.onabort = () => reject(new UploadError('upload aborted'));
+        request.send(body);
+      });
+    },
+  };
+}
+
 export interface UserNewsRepositoryOptions {
   /** The transport of the uploads; they go out bare, without the app's token or client headers. */
   fetch?: typeof fetch;
+  /** Takes the place of `fetch` for the uploads (the browser's progress-reporting one by default). */
+  uploads?: UploadTransport;
   allowLoopbackUploads?: boolean;
 }
 
-class UploadError extends Error {}
+function defaultUploads(): UploadTransport {
+  return typeof XMLHttpRequest === 'undefined'
+    ? fetchUploads((input, init) => fetch(input, init))
+    : xhrUploads();
+}
 
 export class UserNewsRepository {
-  private readonly fetchImpl: typeof fetch;
+  private readonly uploads: UploadTransport;
   private readonly allowLoopback: boolean;
 
   constructor(
@@ -69,16 +123,19 @@ export class UserNewsRepository {
     private readonly remote: UserNewsRemoteSource,
     options: UserNewsRepositoryOptions = {},
   ) {
-    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.uploads = options.uploads ?? (options.fetch ? fetchUploads(options.fetch) : defaultUploads());
     this.allowLoopback = options.allowLoopbackUploads ?? buildSettings.demoBackendUrl !== undefined;
   }
 
   /**
    * Posts the story, then uploads each file to the address the answer gives for it, in order. The
    * story counts as sent only when every file has arrived; an answer without an address list asks
-   * for no uploads.
+   * for no uploads. The listener hears how much of the files has gone out.
    */
-  async submit(submission: UserNewsSubmission): Promise<Result<Failure, UserNewsResponse>> {
+  async submit(
+    submission: UserNewsSubmission,
+    onProgress?: UploadProgressListener,
+  ): Promise<Result<Failure, UserNewsResponse>> {
     if (!(await this.network.hasInternetConnection())) return failure(new NoConnectionFailure());
     // Taken now, so that the form emptying its list after the answer cannot change what is sent.
     const attachments = [...submission.attachments];
@@ -88,9 +145,15 @@ export class UserNewsRepository {
     const uploads = response.signedUrls;
     if (uploads === undefined) return value(response);
     if (uploads.length !== attachments.length) return failure(new ServerFailure());
+    const totalBytes = attachments.reduce((sum, attachment) => sum + attachment.content.size, 0);
+    let doneBytes = 0;
     try {
       for (const [index, upload] of uploads.entries()) {
-        await this.uploadAttachment(upload.signedUrl, attachments[index]!);
+        const attachment = attachments[index]!;
+        await this.uploadAttachment(upload.signedUrl, attachment, (sent) =>
+          onProgress?.(doneBytes + sent, totalBytes),
+        );
+        doneBytes += attachment.content.size;
       }
     } catch {
       return failure(new UploadFailure());
@@ -98,24 +161,25 @@ export class UserNewsRepository {
     return value(response);
   }
 
-  private async uploadAttachment(address: string, attachment: UserNewsAttachment): Promise<void> {
+  private async uploadAttachment(
+    address: string,
+    attachment: UserNewsAttachment,
+    onSent: (sentBytes: number) => void,
+  ): Promise<void> {
     if (!isAllowedUploadAddress(address, this.allowLoopback)) throw new UploadError('refused address');
-    const body = await attachment.content.arrayBuffer();
-    const response = await this.fetchImpl(address, {
-      method: 'PUT',
-      headers: { 'Content-Type': attachment.mimeType },
-      body,
-    });
-    await response.body?.cancel();
-    if (!response.ok) throw new UploadError(`upload answered ${response.status}`);
+    const status = await this.uploads.put(address, attachment.content, attachment.mimeType, onSent);
+    if (status < 200 || status >= 300) throw new UploadError(`upload answered ${status}`);
   }
 }
 
 /** Submits the reader's story. */
 export class SendStory {
   constructor(private readonly repository: Pick<UserNewsRepository, 'submit'>) {}
-  call(submission: UserNewsSubmission): Promise<Result<Failure, UserNewsResponse>> {
-    return this.repository.submit(submission);
+  call(
+    submission: UserNewsSubmission,
+    onProgress?: UploadProgressListener,
+  ): Promise<Result<Failure, UserNewsResponse>> {
+    return this.repository.submit(submission, onProgress);
   }
 }
 

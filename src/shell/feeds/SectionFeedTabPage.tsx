@@ -167,11 +167,7 @@ export function SectionFeedTabPage({
   );
 
   return (
-    <div
-      ref={scroller}
-      className={styles.scroller}
-      data-feed-tab={entry.tabIndex}
-    >
+    <div ref={scroller} className={styles.scroller} data-feed-tab={entry.tabIndex}>
       <div className={styles.headerSpace} style={{ height: topInset }} />
       <PullToRefresh scroller={scroller} onRefresh={refresh} topInset={0}>
         <PagedListView

@@ -12,6 +12,7 @@ import { ArticleDetailsControllerToken } from '../../data/articles/articleDetail
 import type { GalleryViewerArgs } from '../../article/gallery/GalleryViewerScreen';
 import { GalleryControllerToken } from '../../article/gallery/galleryTokens';
 import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
+import { SendStoryControllerToken } from '../providers/appProviders';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -125,7 +126,13 @@ export const StaticPageScreen = screenWithRows(
   async () => ({ default: (await import('../../settings/pages/StaticContentPage')).StaticPageScreen }),
   [StaticPageControllerToken],
 );
-export const SendStoryScreen = placeholder<SendStoryScreenProps>('SendStoryScreen');
+export const SendStoryScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../story/SendStoryScreen'))
+      .SendStoryScreen as ComponentType<SendStoryScreenProps>,
+  }),
+  [SendStoryControllerToken],
+);
 // The contest page reads the remote settings and the network state, which are later rows.
 export const ContestScreen = screenWithRows(
   async () => ({

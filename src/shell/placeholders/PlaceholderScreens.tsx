@@ -53,7 +53,3 @@ export function ArticleDetailPageFromItem({ item }: ArticleDetailPageFromItemPro
     </PlaceholderPage>
   );
 }
-
-export function SendStoryScreen() {
-  return <PlaceholderPage title="Pošalji priču" />;
-}

@@ -26,6 +26,7 @@ import { SearchControllerToken, TagArticlesControllerToken } from '../search/sea
 import { SiteMenuControllerToken, type SiteMenuController } from '../siteMenu/siteMenuController';
 import { TvMenuControllerToken, type TvMenuController } from '../tv/tvMenuController';
 import type { TagArticlesController } from '../tags/tagArticlesController';
+import type { SendStoryController } from '../../story/sendStoryController';
 import {
   CategoryPageRequestNotifier,
   ChangeSignal,
@@ -54,7 +55,7 @@ import type { PollVoteController } from '../../article/polls/pollVoteController'
  * its token and narrows the type here; until then a lookup fails with the missing registration.
  */
 type LaterHolder = StateHolder<unknown, object>;
-export const SendStoryControllerToken = token<LaterHolder>('SendStoryController');
+export const SendStoryControllerToken = token<SendStoryController>('SendStoryController');
 export const TvAppPromoControllerToken = token<LaterHolder>('TvAppPromoController');
 export const QuizBannerControllerToken = token<LaterHolder>('QuizBannerController');
 
@@ -64,7 +65,7 @@ export const SiteMenuControllerProvided = createLazyProvided<SiteMenuController>
 export const TvMenuControllerProvided = createLazyProvided<TvMenuController>('TvMenuController');
 export const UpdatePromptControllerProvided =
   createLazyProvided<UpdatePromptController>('UpdatePromptController');
-export const SendStoryControllerProvided = createLazyProvided<LaterHolder>('SendStoryController');
+export const SendStoryControllerProvided = createLazyProvided<SendStoryController>('SendStoryController');
 export const PollVoteControllerProvided = createLazyProvided<PollVoteController>('PollVoteController');
 export const StaticPageControllerProvided = createLazyProvided<StaticPageController>('StaticPageController');
 export const TagArticlesControllerProvided =

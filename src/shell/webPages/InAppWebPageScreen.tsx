@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, useEffect, useMemo, useState } from 'react';
 import { cancelToast, showThemedToast, toastTexts } from '../../core/toast/themedToast';
 import {
   cameraNeededMessage,
@@ -14,8 +14,7 @@ import { useWebContentServices } from '../contentBox/webContentServices';
 import type { ContestScreenProps } from '../navigation/screens';
 import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
 import { NearestLinkRouterScope } from '../navigation/nearestLinkRouter';
-import { ContestScannerPlaceholder } from './ContestScannerPlaceholder';
-import { InAppPageSession, readPageMessage } from './inAppPageBridge';
+import { InAppPageSession, isContestCode, readPageMessage } from './inAppPageBridge';
 import type { Navigator } from '../navigation/navigator';
 import { WebPageLoadingCover } from './WebPageLoadingCover';
 import styles from './InAppWebPage.module.css';
@@ -33,6 +32,11 @@ function originOf(address: string): string | undefined {
     return undefined;
   }
 }
+
+// The scanner and its QR drawing load when the page first asks for them.
+const ContestScannerScreen = lazy(async () => ({
+  default: (await import('../../contest/ContestScannerScreen')).ContestScannerScreen,
+}));
 
 const delay = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
@@ -124,7 +128,7 @@ class InAppPageHost {
 
   constructor(code: string | undefined, camera: CameraPermission) {
     this.session = new InAppPageSession(code, {
-      sendCode: (value) => this.controller?.sendPageMessage(['qrCode', { data: { qrCode: value } }]),
+      sendCode: (value) => this.sendCode(value),
       close: () => this.close(),
       scan: (color) => scanWithPermission(camera, color, (accent) => this.openScanner(accent)),
       pause: delay,
@@ -149,6 +153,10 @@ class InAppPageHost {
     });
   };
 
+  private sendCode(code: string): void {
+    this.controller?.sendPageMessage(['qrCode', { data: { qrCode: code } }]);
+  }
+
   sendBack(): void {
     this.controller?.sendPageMessage(['nativeBack', { data: { back: true } }]);
   }
@@ -162,11 +170,17 @@ class InAppPageHost {
   private openScanner(color: string | undefined): Promise<string | undefined> {
     const navigator = this.navigator;
     if (!navigator) return Promise.resolve(undefined);
-    return navigator.push<string>({
-      name: 'contestScanner',
-      counts: 'none',
-      render: () => <ContestScannerPlaceholder color={color} onDone={(value) => navigator.pop(value)} />,
-    });
+    // The caught code goes to the page at once, while the scanner still shows the ball.
+    const onCodeCaught = (code: string) => {
+      if (isContestCode(code)) this.sendCode(code);
+    };
+    return navigator
+      .push<string>({
+        name: 'contestScanner',
+        counts: 'none',
+        render: () => <ContestScannerScreen overlayColour={color} onCodeCaught={onCodeCaught} />,
+      })
+      .then(() => undefined);
   }
 }
 
