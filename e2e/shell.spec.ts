@@ -199,12 +199,15 @@ describe('the app shell', () => {
     expectNoErrors(app);
   });
 
-  it('opens a TV link on the TV tab once the TV categories are known', { timeout: 90_000 }, async () => {
+  it('opens a TV link on the TV tab once the TV categories are known', async () => {
     const app = await e2e.openApp('/');
     await startToShell(app);
     await openLink(app, 'https://zelvora.hr/tv/tv-serije/123');
-    // The link waits for the TV screen's category list (at most 30 s), then selects the TV tab.
-    await expect.poll(() => currentTab(app), { timeout: 50_000 }).toBe('TV Sadržaj');
+    // The TV screen fills its category list when the shell starts, so the link need not wait long.
+    await expect.poll(() => currentTab(app), { timeout: 5_000 }).toBe('TV Sadržaj');
+    const chips = app.page.getByRole('toolbar', { name: 'TV kategorije' });
+    await expect.poll(() => chips.getByRole('button', { pressed: true }).innerText()).toBe('Serije');
+    await app.page.locator('[data-tv-channel="2"]').waitFor();
     expectNoErrors(app);
   });
 

@@ -102,6 +102,7 @@ describe('manifest', () => {
       'torva-tv-uzivo',
       'torva-tv-serije',
       'torva-tv-emisije',
+      'torva-tv-kviz',
     ]);
     for (const channel of [...mobile.custom_channels, ...mobile.tv_channels]) {
       expect(channel.icon_source).toEqual({

@@ -54,7 +54,7 @@ export interface SectionFeedTabPageProps {
   readonly onFrontPageStart?: () => void;
 }
 
-const feedItemKey = (item: FeedItem) => item.article?.id ?? item.text?.id ?? item.external?.id ?? '';
+export const feedItemKey = (item: FeedItem) => item.article?.id ?? item.text?.id ?? item.external?.id ?? '';
 
 /**
  * One category's feed: an endless, pull-to-refresh list of its entries with ads between them. The

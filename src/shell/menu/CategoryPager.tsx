@@ -52,17 +52,25 @@ export function CategoryPager({ entries, renderPage, onSwiped, handle }: Categor
     [entries.length],
   );
 
+  // A jump asked for before the carousel is set up waits for it.
+  const pendingJump = useRef<number | undefined>(undefined);
   useImperativeHandle(
     handle,
     () => ({
       jumpTo(index: number) {
         shown.current = index;
         build(index);
-        embla?.scrollTo(index, true);
+        if (embla) embla.scrollTo(index, true);
+        else pendingJump.current = index;
       },
     }),
     [build, embla],
   );
+  useEffect(() => {
+    if (!embla || pendingJump.current === undefined) return;
+    embla.scrollTo(pendingJump.current, true);
+    pendingJump.current = undefined;
+  }, [embla]);
 
   useEffect(() => {
     if (!embla) return;

@@ -6,13 +6,14 @@ import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
 import { withRows, type Token } from '../../core/registry';
-import type * as PlaceholderModule from '../placeholders/PlaceholderScreens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleDetailsController';
 import type { GalleryViewerArgs } from '../../article/gallery/GalleryViewerScreen';
 import { GalleryControllerToken } from '../../article/gallery/galleryTokens';
 import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 import { SendStoryControllerToken } from '../providers/appProviders';
+import { TvFeedControllerToken } from '../tv/tvFeedController';
+import { TvMenuControllerToken } from '../tv/tvMenuController';
 
 /*
  * The screens the shell and the link router open, each loaded on first use. A feature that builds
@@ -70,16 +71,6 @@ function screenWithRows<P>(
   return lazy(withRows(load, rows));
 }
 
-function placeholder<P extends object>(name: keyof typeof PlaceholderModule, later = true) {
-  const load = async () => {
-    const module = await import('../placeholders/PlaceholderScreens');
-    return { default: module[name] as ComponentType<P> };
-  };
-  // A later screen renders once all of the registry's later code is in (no rows named: every
-  // one), so that it can ask for its rows; the first screen never waits for it.
-  return later ? screenWithRows(load, []) : lazy(load);
-}
-
 // The front page is the first screen: it never waits for the later code.
 export const HomeScreen = lazy(async () => {
   const module = await import('../menu/HomeScreenRoute');
@@ -90,7 +81,10 @@ export const SettingsScreen = lazy(async () => ({
   default: (await import('../../settings/pages/SettingsScreen'))
     .SettingsScreen as ComponentType<SettingsScreenProps>,
 }));
-export const TvContentScreen = placeholder<TvContentScreenProps>('TvContentScreen');
+export const TvContentScreen = screenWithRows(
+  () => import('../../tv/TvContentRoute'),
+  [TvMenuControllerToken, TvFeedControllerToken],
+);
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };

@@ -27,6 +27,7 @@ export function TvCategoryWebView({
   title,
   onClose,
   quizBanner,
+  active = true,
   consentSdk = getConsentSdk(),
 }: {
   url: string;
@@ -34,6 +35,8 @@ export function TvCategoryWebView({
   onClose: () => void;
   /** The TV opt-in banner (the contest prompt), shown under quiz pages while the reader wants it. */
   quizBanner?: ReactNode;
+  /** Only the page shown answers the back key (pages of a pager stay mounted beside it). */
+  active?: boolean;
   consentSdk?: ConsentGateSdk & Pick<ConsentSdk, 'showPreferences'>;
 }) {
   const brightness = useThemeBrightness();
@@ -48,6 +51,7 @@ export function TvCategoryWebView({
   const rule = useNavigationRule('tvCategory', navigationContext(current));
 
   useBackHandler(() => {
+    if (!active) return false;
     if (history.length > 1) {
       setHistory(history.slice(0, -1));
       return true;

@@ -46,7 +46,8 @@ export interface OptInButtonProps {
 }
 export const OptInButtonSlot = createProvided<(props: OptInButtonProps) => ReactNode>('OptInButtonSlot');
 
-function CtaCard({
+/** The card of every call to action: its colour, picture, texts, opt-in button and close control. */
+export function CtaCard({
   fill,
   title,
   text,

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { sendTypologyEvent } from '../core/analytics/analyticsService';
+import { showThemedToast } from '../core/toast/themedToast';
+import { ErrorOrOfflineView } from '../core/views/ErrorViews';
+import type { FeedItem } from '../data/contentBoxes/contentBoxModels';
+import { NoConnectionFailure } from '../data/failures';
+import { TV_TAB_INDEX } from '../data/sites/fixedSites';
+import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
+import { LeadArticleCard } from '../shell/cards/LeadArticleCard';
+import { buildFeedItemView } from '../shell/feeds/buildFeedItemView';
+import { feedItemViewOf, hasSpaceAbove, type FeedItemView } from '../shell/feeds/feedItemKinds';
+import { feedItemKey, nextPageErrorText } from '../shell/feeds/SectionFeedTabPage';
+import { PagedListView } from '../shell/paging/PagedListView';
+import { pageFailure } from '../shell/paging/pagedList';
+import { PullToRefresh } from '../shell/paging/PullToRefresh';
+import { usePagedList } from '../shell/paging/usePagedList';
+import type { TvFeedController } from '../shell/tv/tvFeedController';
+import { ArticleCardShimmer } from '../shell/views/Shimmer';
+// The section feeds' list styles: the TV list looks the same.
+import styles from '../shell/feeds/SectionFeedTabPage.module.css';
+
+/**
+ * A TV page that comes back short does not end the list, only an empty one does: asked again at
+ * the same place, an empty page would only come back empty.
+ */
+export const TV_FULL_PAGE = 1;
+
+/** The first entries are on the first screen; their pictures load at once. */
+const EAGER_ENTRIES = 3;
+
+/** The TV list's card of an entry: its lead carries the TV-app promotion. */
+export function tvEntryView(view: FeedItemView, index: number): ReactNode {
+  if (view.kind === 'lead')
+    return <LeadArticleCard item={view.article} showTvAppPromo eager={index < EAGER_ENTRIES} />;
+  return buildFeedItemView(view, index);
+}
+
+const shimmer = Array.from({ length: 6 }, (_, i) => <ArticleCardShimmer key={i} />);
+
+export interface TvNewsPageProps {
+  readonly entry: SiteCatalogueEntry;
+  readonly feed: Pick<TvFeedController, 'fetchPage'>;
+  /** Moves on when the list is to start again from its first page. */
+  readonly refreshSignal: number;
+  readonly scrollerRef: RefObject<HTMLDivElement | null>;
+  /** The reader's scroll of the list, at most once a frame. */
+  readonly onScroll: (offset: number) => void;
+}
+
+/** The first TV category: a refreshable, endless list of the TV sites' articles and boxes. */
+export function TvNewsPage({ entry, feed, refreshSignal, scrollerRef, onScroll }: TvNewsPageProps) {
+  const list = usePagedList((key) => feed.fetchPage(entry, key), {
+    pageSize: TV_FULL_PAGE,
+    itemKey: feedItemKey,
+    onNextPageError: (error) => showThemedToast(nextPageErrorText(error), { long: true }),
+  });
+
+  const refresh = useCallback(() => {
+    void sendTypologyEvent('refresh_content');
+    list.refresh();
+  }, [list]);
+
+  const lastSignal = useRef(refreshSignal);
+  useEffect(() => {
+    if (refreshSignal === lastSignal.current) return;
+    lastSignal.current = refreshSignal;
+    refresh();
+  }, [refreshSignal, refresh]);
+
+  const onScrollRef = useRef(onScroll);
+  useEffect(() => {
+    onScrollRef.current = onScroll;
+  });
+  useEffect(() => {
+    const element = scrollerRef.current;
+    if (!element) return;
+    let frame: number | undefined;
+    const report = () => {
+      frame = undefined;
+      // A list hidden under another tab reads as scrolled to the top; that is not the reader's scroll.
+      if (element.clientHeight === 0) return;
+      onScrollRef.current(element.scrollTop);
+    };
+    const onScrolled = () => {
+      frame ??= requestAnimationFrame(report);
+    };
+    element.addEventListener('scroll', onScrolled, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScrolled);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [scrollerRef]);
+
+  const renderEntry = useCallback(
+    (item: FeedItem, index: number, items: readonly FeedItem[]) => (
+      <div className={`${styles.entry} ${hasSpaceAbove(item) ? '' : styles.tight}`}>
+        <div className={styles.block}>
+          {tvEntryView(feedItemViewOf(item, index, items, TV_TAB_INDEX), index)}
+        </div>
+      </div>
+    ),
+    [],
+  );
+
+  return (
+    <div ref={scrollerRef} className={styles.scroller} data-feed-tab={TV_TAB_INDEX}>
+      <PullToRefresh scroller={scrollerRef} onRefresh={refresh}>
+        <PagedListView
+          list={list}
+          renderItem={renderEntry}
+          scrollRoot={scrollerRef}
+          firstPageLoading={<div className={styles.shimmers}>{shimmer}</div>}
+          firstPageError={(error) => (
+            <div className={styles.message}>
+              <ErrorOrOfflineView
+                offline={pageFailure(error) instanceof NoConnectionFailure}
+                onRetry={refresh}
+              />
+            </div>
+          )}
+          empty={
+            <div className={styles.message}>
+              <ErrorOrOfflineView offline={false} onRetry={refresh} />
+            </div>
+          }
+        />
+      </PullToRefresh>
+    </div>
+  );
+}

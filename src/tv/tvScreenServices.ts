@@ -1,0 +1,19 @@
+import { createProvided } from '../core/providers';
+import type { LocalBox } from '../core/storage/localBox';
+import type { PushMessaging } from '../platform/pushMessaging';
+import type { ChangeSignal } from '../shell/providers/appNotifiers';
+import type { CtaVisibilityController } from '../article/body/related/CallsToAction';
+
+/** What the TV screen's calls to action need: the flags, the push topics and the two banners' holders. */
+export interface TvScreenServices {
+  readonly box: Pick<LocalBox, 'get' | 'put'>;
+  readonly messaging: Pick<PushMessaging, 'subscribeToTopic'>;
+  /** Notified when a topic is turned on, so that every opt-in button reads its flag again. */
+  readonly changeSignal: ChangeSignal;
+  /** The TV-app promotion under the news list's lead article. */
+  readonly promo: CtaVisibilityController;
+  /** The quiz banner under quiz pages. */
+  readonly quiz: CtaVisibilityController;
+}
+
+export const TvScreenServicesProvided = createProvided<TvScreenServices>('TvScreenServices');
