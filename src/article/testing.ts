@@ -5,7 +5,12 @@ import { ThemeScope } from '../core/theme/ThemeScope';
 import { ThemeService } from '../core/theme/themeService';
 import { TextSizeNotifier } from '../core/theme/textSizeNotifier';
 import { MiniPlayerNotifier } from '../core/screen/miniPlayerNotifier';
-import { MiniPlayerNotifierProvided, TextSizeNotifierProvided } from '../shell/providers/appProviders';
+import {
+  ChangeSignalProvided,
+  MiniPlayerNotifierProvided,
+  TextSizeNotifierProvided,
+} from '../shell/providers/appProviders';
+import { ChangeSignal } from '../shell/providers/appNotifiers';
 import type { EmbedProviderSettings } from '../core/config/buildSettings';
 import {
   ArticleDetail,
@@ -107,7 +112,11 @@ export function articleScope(options: { dark?: boolean; fontSize?: string } = {}
       createElement(
         TextSizeNotifierProvided.Provider,
         { create: () => textSize },
-        createElement(MiniPlayerNotifierProvided.Provider, { create: () => mini }, children),
+        createElement(
+          MiniPlayerNotifierProvided.Provider,
+          { create: () => mini },
+          createElement(ChangeSignalProvided.Provider, { create: () => new ChangeSignal() }, children),
+        ),
       ),
     );
   }

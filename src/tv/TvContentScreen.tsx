@@ -21,7 +21,7 @@ import { TvChannelPage } from './TvChannelPage';
 import { TvContentScreenModel } from './tvContentModel';
 import { TvNewsPage } from './TvNewsPage';
 import { renderOptInButton } from './TvOptInButton';
-import { TvScreenServicesProvided, type TvScreenServices } from './tvScreenServices';
+import { OptInServicesProvided, TvScreenServicesProvided, type TvScreenServices } from './tvScreenServices';
 import styles from './TvContentScreen.module.css';
 
 export interface TvContentScreenViewProps {
@@ -171,44 +171,46 @@ export function TvContentScreenView(props: TvContentScreenViewProps) {
   const chipsExpanded = layout === TvTabItemState.expanded;
   return (
     <TvScreenServicesProvided.ValueProvider value={services}>
-      <OptInButtonSlot.ValueProvider value={renderOptInButton}>
-        <TvAppPromoSlot.ValueProvider value={promoSlot}>
-          <main className={styles.screen} aria-label="TV Sadržaj" data-expanded={expanded}>
-            <header className={`${styles.header} ${expanded ? styles.tall : styles.short}`}>
-              <img className={styles.logo} src={dark ? headerDark : headerLight} alt="Torva TV" />
-            </header>
-            <div
-              ref={chipRow}
-              className={`${styles.chips} ${chipsExpanded ? styles.chipsExpanded : styles.chipsCollapsed}`}
-              role="toolbar"
-              aria-label="TV kategorije"
-              data-layout={chipsExpanded ? 'expanded' : 'collapsed'}
-            >
-              {categories.map((entry, index) => (
-                <TvCategoryChip
-                  key={`${entry.position}:${entry.title}`}
-                  entry={entry}
-                  selected={entry.position === selected}
-                  expanded={chipsExpanded}
-                  dark={dark}
-                  onTap={() => model.tapChip(index, contentOffset())}
+      <OptInServicesProvided.ValueProvider value={services}>
+        <OptInButtonSlot.ValueProvider value={renderOptInButton}>
+          <TvAppPromoSlot.ValueProvider value={promoSlot}>
+            <main className={styles.screen} aria-label="TV Sadržaj" data-expanded={expanded}>
+              <header className={`${styles.header} ${expanded ? styles.tall : styles.short}`}>
+                <img className={styles.logo} src={dark ? headerDark : headerLight} alt="Torva TV" />
+              </header>
+              <div
+                ref={chipRow}
+                className={`${styles.chips} ${chipsExpanded ? styles.chipsExpanded : styles.chipsCollapsed}`}
+                role="toolbar"
+                aria-label="TV kategorije"
+                data-layout={chipsExpanded ? 'expanded' : 'collapsed'}
+              >
+                {categories.map((entry, index) => (
+                  <TvCategoryChip
+                    key={`${entry.position}:${entry.title}`}
+                    entry={entry}
+                    selected={entry.position === selected}
+                    expanded={chipsExpanded}
+                    dark={dark}
+                    onTap={() => model.tapChip(index, contentOffset())}
+                  />
+                ))}
+              </div>
+              <div className={styles.pages}>
+                <CategoryPager
+                  entries={categories}
+                  renderPage={renderPage}
+                  onSwiped={(index) => {
+                    setPage(index);
+                    model.swipedTo(index, contentOffset());
+                  }}
+                  handle={pager}
                 />
-              ))}
-            </div>
-            <div className={styles.pages}>
-              <CategoryPager
-                entries={categories}
-                renderPage={renderPage}
-                onSwiped={(index) => {
-                  setPage(index);
-                  model.swipedTo(index, contentOffset());
-                }}
-                handle={pager}
-              />
-            </div>
-          </main>
-        </TvAppPromoSlot.ValueProvider>
-      </OptInButtonSlot.ValueProvider>
+              </div>
+            </main>
+          </TvAppPromoSlot.ValueProvider>
+        </OptInButtonSlot.ValueProvider>
+      </OptInServicesProvided.ValueProvider>
     </TvScreenServicesProvided.ValueProvider>
   );
 }

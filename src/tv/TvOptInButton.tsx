@@ -6,7 +6,7 @@ import { colorToCss } from '../data/sites/siteColor';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
 import type { OptInButtonProps } from '../article/body/related/CallsToAction';
 import { readLocalFlag } from '../shell/tv/tvCategoryPage';
-import { TvScreenServicesProvided, type TvScreenServices } from './tvScreenServices';
+import { OptInServicesProvided, type OptInServices } from './tvScreenServices';
 import styles from './TvOptInButton.module.css';
 
 /** The TV network's push topic, also the local flag that says it is on. */
@@ -16,10 +16,7 @@ export const tvTopic = 'tv-app';
  * Turns a topic on: the subscription starts without being awaited (a failed one still counts as on
  * here), the flag is stored, and every opt-in button is told to read its flag again.
  */
-export function turnTopicOn(
-  services: Pick<TvScreenServices, 'box' | 'messaging' | 'changeSignal'>,
-  topic: string,
-) {
+export function turnTopicOn(services: OptInServices, topic: string) {
   void services.messaging.subscribeToTopic(topic).catch(() => undefined);
   void services.box.put(topic, 'true').catch(() => undefined);
   services.changeSignal.notify();
@@ -27,7 +24,7 @@ export function turnTopicOn(
 
 /** One topic's button: a tap turns the topic on; once on, a confirmation that does not react. */
 export function TopicOptInButton({ topic, label, color }: { topic: string; label: string; color: string }) {
-  const services = TvScreenServicesProvided.use();
+  const services = OptInServicesProvided.use();
   const signal = services.changeSignal;
   useSyncExternalStore(signal.subscribe, signal.getVersion);
   if (readLocalFlag(services.box, topic)) {

@@ -16,7 +16,7 @@ import { chipLogoKind } from './TvCategoryChip';
 import { TvChannelPage } from './TvChannelPage';
 import { tvEntryView } from './TvNewsPage';
 import { renderOptInButton, turnTopicOn } from './TvOptInButton';
-import { TvScreenServicesProvided, type TvScreenServices } from './tvScreenServices';
+import { OptInServicesProvided, TvScreenServicesProvided, type TvScreenServices } from './tvScreenServices';
 
 function servicesOf(box: LocalBox, subscribed: string[] = []): TvScreenServices {
   return {
@@ -38,7 +38,9 @@ function inScope(services: TvScreenServices, children: ReactNode) {
   return (
     <scope.Scope>
       <TvScreenServicesProvided.ValueProvider value={services}>
-        <OptInButtonSlot.ValueProvider value={renderOptInButton}>{children}</OptInButtonSlot.ValueProvider>
+        <OptInServicesProvided.ValueProvider value={services}>
+          <OptInButtonSlot.ValueProvider value={renderOptInButton}>{children}</OptInButtonSlot.ValueProvider>
+        </OptInServicesProvided.ValueProvider>
       </TvScreenServicesProvided.ValueProvider>
     </scope.Scope>
   );

@@ -9,6 +9,8 @@ import { value } from '../../core/result';
 import type { ReadNextSource } from '../../data/articles/articleUseCases';
 import { TagConnection, TagModel } from '../../data/articles/tags';
 import { LocalBoxToken } from '../../core/storage/localBox';
+import { MessagingSdkToken } from '../../core/platformServices';
+import type { PushMessaging } from '../../platform/pushMessaging';
 import { createMemoryLocalBox } from '../../core/storage/testing';
 import { fixedSiteAt } from '../../data/sites/fixedSites';
 import { colorToCss } from '../../data/sites/siteColor';
@@ -54,6 +56,7 @@ const readNext: ReadNextSource = {
   },
 };
 const typologies: string[] = [];
+const subscribedTopics: string[] = [];
 
 beforeAll(() => {
   const detector = new WebScreenshotDetector();
@@ -75,6 +78,13 @@ beforeAll(() => {
   registry.registerFactory(ScreenshotShareControllerToken, () => new ScreenshotShareController());
   // The lower section reads the reader's followed topics.
   if (!registry.isRegistered(LocalBoxToken)) registry.registerInstance(LocalBoxToken, createMemoryLocalBox());
+  if (!registry.isRegistered(MessagingSdkToken))
+    registry.registerInstance(MessagingSdkToken, {
+      subscribeToTopic: (topic: string) => {
+        subscribedTopics.push(topic);
+        return Promise.resolve();
+      },
+    } as unknown as PushMessaging);
   if (!registry.isRegistered(OpenArticleStackToken))
     registry.registerInstance(OpenArticleStackToken, new OpenArticleStack());
 });
@@ -161,7 +171,14 @@ describe('the article routes the link router opens', () => {
       links.openArticleItem(items[0]!, { site: fixedSiteAt(3), screenSize: { width: 375, height: 812 } }),
     );
     expect(await screen.findByRole('button', { name: 'Izbori' }, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: 'Prati glimara novosti' })).toBeInTheDocument();
+    const cta = screen.getByRole('region', { name: 'Prati glimara novosti' });
+    // Its opt-in button turns the site's topic on: subscribed, stored, and shown as on.
+    const optIn = within(cta).getByRole('button');
+    const topic = optIn.dataset.topic!;
+    act(() => optIn.click());
+    expect(within(cta).getByRole('status').textContent).toBe('Obavijesti uključene');
+    expect(registry.get(LocalBoxToken).get(topic)).toBe('true');
+    await waitFor(() => expect(subscribedTopics).toEqual([topic]));
     const list = await screen.findByRole('region', { name: 'Više iz Glimaraa' });
     expect(await within(list).findByRole('button', { name: 'Dalje 2' })).toBeInTheDocument();
     expect(readNextAsked).toEqual(['/articles/1 tab 3']);

@@ -1,9 +1,15 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScreenshotShareControllerToken } from '../../core/channels/screenshotShareController';
 import { registry } from '../../core/registry';
 import type { ArticleItem } from '../../data/articles/articleItem';
 import { siteEntryForSite } from '../../data/sites/siteLookup';
 import { LinkRouterContext, type ArticleOpening } from '../../shell/navigation/linkRouter';
+import { OptInButtonSlot } from '../body/related/CallsToAction';
+import { renderOptInButton } from '../../tv/TvOptInButton';
+import { OptInServicesProvided, type OptInServices } from '../../tv/tvScreenServices';
+import { MessagingSdkToken } from '../../core/platformServices';
+import { LocalBoxToken } from '../../core/storage/localBox';
+import { ChangeSignalProvided } from '../../shell/providers/appProviders';
 import { useNearestLinkRouter } from '../../shell/navigation/nearestLinkRouter';
 import { useNavigator } from '../../shell/navigation/NavigatorView';
 import { ScreenStackProvided } from '../../shell/navigation/screenStackNotifier';
@@ -69,6 +75,29 @@ function lowerSectionSlot(props: ArticleSectionProps) {
   return <ArticleLowerSection {...props} />;
 }
 
+/**
+ * The calls to action's opt-in buttons (the TV topic, the site's topic). The push service's code may
+ * still be on its way when the first article opens: a tap waits for it.
+ */
+function ArticleOptInScope({ children }: { children: ReactNode }) {
+  const changeSignal = ChangeSignalProvided.use();
+  const [services] = useState<OptInServices>(() => ({
+    box: registry.get(LocalBoxToken),
+    messaging: {
+      subscribeToTopic: async (topic) => {
+        await registry.load(MessagingSdkToken);
+        await registry.get(MessagingSdkToken).subscribeToTopic(topic);
+      },
+    },
+    changeSignal,
+  }));
+  return (
+    <OptInServicesProvided.ValueProvider value={services}>
+      <OptInButtonSlot.ValueProvider value={renderOptInButton}>{children}</OptInButtonSlot.ValueProvider>
+    </OptInServicesProvided.ValueProvider>
+  );
+}
+
 /** The articles to read next, with their load-more button. */
 function readNextSlot(props: ReadNextListProps) {
   return <ReadNextList {...props} />;
@@ -88,7 +117,9 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
               <BodyMediaSlot.ValueProvider value={bodyMediaSlot}>
                 <ArticleLowerSectionSlot.ValueProvider value={lowerSectionSlot}>
                   <ReadNextListSlot.ValueProvider value={readNextSlot}>
-                    <GallerySlots>{children}</GallerySlots>
+                    <ArticleOptInScope>
+                      <GallerySlots>{children}</GallerySlots>
+                    </ArticleOptInScope>
                   </ReadNextListSlot.ValueProvider>
                 </ArticleLowerSectionSlot.ValueProvider>
               </BodyMediaSlot.ValueProvider>
