@@ -52,6 +52,7 @@ import {
   WeatherServiceToken,
   WeatherTownControllerToken,
 } from './shell/weather/weatherTokens';
+import { GalleryControllerToken } from './article/gallery/galleryTokens';
 import { NotificationPermissionControllerToken } from './settings/notifications/notificationPermissionTokens';
 
 const L: RegistrationKind = 'lazySingleton';
@@ -72,6 +73,7 @@ const expectedRows: [number, string, RegistrationKind][] = [
   [10, 'MessagingSdk', L],
   [11, 'RemoteConfigSdk', I],
   [12, 'AppEnvironment', I],
+  [14, 'GalleryController', F],
   [15, 'EmbedQueryBuilder', I],
   [16, 'AdsSdkStatus', A],
   [17, 'LiveEventLogParser', L],
@@ -257,6 +259,7 @@ describe('the rows of later screens', () => {
       'ArticleDetailsController',
     ],
     [PollVoteControllerToken, () => import('./article/polls/pollVoteController'), 'PollVoteController'],
+    [GalleryControllerToken, () => import('./article/gallery/galleryController'), 'GalleryController'],
     [LiveEventLogParserToken, () => import('./data/liveEvents/liveEventLogCache'), 'LiveEventLogCache'],
     [
       LiveEventUpdatesServiceToken,

@@ -13,6 +13,7 @@ import {
 import { OpenArticleStack, OpenArticleStackToken } from './core/screen/openArticleStack';
 import { ThemeService, ThemeServiceToken } from './core/theme/themeService';
 import { ArticleDetailsControllerToken, ArticleLoadControllerToken } from './data/articles/articleTokens';
+import { GalleryControllerToken } from './article/gallery/galleryTokens';
 import {
   CachedFeedPageReaderToken,
   ContentRepositoryToken,
@@ -201,6 +202,7 @@ function laterCodes() {
       ]);
       return { ...source, ...repository, ...useCases, ...search };
     }),
+    gallery: new LaterCode('gallery', () => import('./article/gallery/galleryController')),
     liveEvents: new LaterCode('live events', async () => {
       const [cache, service, repository, controller] = await Promise.all([
         import('./data/liveEvents/liveEventLogCache'),
@@ -262,7 +264,10 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
   r.registerInstance(RemoteConfigSdkToken, createRemoteConfigSdk(buildSettings)); // 11
   r.registerInstance(AppEnvironmentToken, new ProductionEnvironment(), { environments: ['production'] }); // 12
   r.registerInstance(AppEnvironmentToken, new StageEnvironment(), { environments: ['stage'] }); // 13
-  // 14 F GalleryController
+  r.registerFactory(
+    GalleryControllerToken,
+    later(code.gallery, (m) => new m.GalleryController()),
+  ); // 14
   r.registerInstance(EmbedQueryBuilderToken, buildEmbedQuery); // 15
   await r.registerAwaitedSingleton(AdsSdkStatusToken, initializeAdsSdk); // 16
   r.registerLazySingleton(

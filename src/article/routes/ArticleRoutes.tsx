@@ -30,6 +30,7 @@ import { BodyMediaSlot } from '../body/html/cmsTags';
 import { bodyMediaSlot } from '../body/bodyMediaSlot';
 import type { BodyEmbed } from '../body/html/embedTakers';
 import { ArticleEmbedView } from '../embeds/ArticleEmbedView';
+import { GallerySlots } from '../gallery/GallerySlots';
 import { ArticlePageShellProvided, ScreenshotShareProvided } from '../routeProvided';
 import { ArticleDetailPageFromItem, ArticleScreen } from '../screen/ArticleScreens';
 import type { ArticlePageShell } from '../screen/useArticlePage';
@@ -116,7 +117,9 @@ function ArticleRouteHolders({ children }: { children: ReactNode }) {
               <BodyMediaSlot.ValueProvider value={bodyMediaSlot}>
                 <ArticleLowerSectionSlot.ValueProvider value={lowerSectionSlot}>
                   <ReadNextListSlot.ValueProvider value={readNextSlot}>
-                    <ArticleOptInScope>{children}</ArticleOptInScope>
+                    <ArticleOptInScope>
+                      <GallerySlots>{children}</GallerySlots>
+                    </ArticleOptInScope>
                   </ReadNextListSlot.ValueProvider>
                 </ArticleLowerSectionSlot.ValueProvider>
               </BodyMediaSlot.ValueProvider>

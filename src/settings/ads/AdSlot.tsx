@@ -46,7 +46,7 @@ export function useAdSlotState(
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 }
 
-function BannerPicture({ state }: { state: AdLoadedState }) {
+export function BannerPicture({ state }: { state: AdLoadedState }) {
   const { width, height } = state.size;
   return (
     <img

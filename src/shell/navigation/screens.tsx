@@ -11,6 +11,8 @@ import { NotificationOnboardingControllerToken } from '../../settings/onboarding
 import { SectionFeedControllerToken, TvFeedControllerToken } from '../feeds/feedTokens';
 import { WeatherControllerToken } from '../weather/weatherTokens';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
+import type { GalleryViewerArgs } from '../../article/gallery/GalleryViewerScreen';
+import { GalleryControllerToken } from '../../article/gallery/galleryTokens';
 import { StaticPageControllerToken } from '../../core/staticPages/staticPageTokens';
 import { SendStoryControllerToken } from '../providers/appProviders';
 import { TvMenuControllerToken } from '../tv/tvMenuController';
@@ -58,6 +60,7 @@ export interface ContestScreenProps {
   /** The contest code of the link that opened it. */
   readonly code: string;
 }
+export type GalleryViewerScreenProps = GalleryViewerArgs;
 export interface NotificationOnboardingScreenProps {
   readonly variant: 'ios' | 'android' | 'android13';
 }
@@ -171,3 +174,11 @@ export const NotificationOnboardingScreen = screenWithRows(async () => {
   const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
   return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };
 }, [NotificationOnboardingControllerToken]);
+// The full-screen gallery loads with its page state holder's row when a gallery first opens.
+export const GalleryViewerScreen = screenWithRows(
+  async () => ({
+    default: (await import('../../article/gallery/GalleryViewerScreen'))
+      .GalleryViewerScreen as ComponentType<GalleryViewerScreenProps>,
+  }),
+  [GalleryControllerToken],
+);
