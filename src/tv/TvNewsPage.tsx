@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { sendTypologyEvent } from '../core/analytics/analyticsService';
 import { showThemedToast } from '../core/toast/themedToast';
-import { ErrorOrOfflineView } from '../core/views/ErrorViews';
 import type { FeedItem } from '../data/contentBoxes/contentBoxModels';
-import { NoConnectionFailure } from '../data/failures';
 import { TV_TAB_INDEX } from '../data/sites/fixedSites';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
 import { LeadArticleCard } from '../shell/cards/LeadArticleCard';
@@ -11,12 +9,12 @@ import { buildFeedItemView } from '../shell/feeds/buildFeedItemView';
 import { feedItemViewOf, hasSpaceAbove, type FeedItemView } from '../shell/feeds/feedItemKinds';
 import { feedItemKey, nextPageErrorText } from '../shell/feeds/SectionFeedTabPage';
 import { PagedListView } from '../shell/paging/PagedListView';
-import { pageFailure } from '../shell/paging/pagedList';
 import { PullToRefresh } from '../shell/paging/PullToRefresh';
 import { usePagedList } from '../shell/paging/usePagedList';
 import type { TvFeedController } from '../shell/tv/tvFeedController';
 import { ArticleCardShimmer } from '../shell/views/Shimmer';
 // The section feeds' list styles: the TV list looks the same.
+import { feedListStates } from '../shell/feeds/feedListStates';
 import styles from '../shell/feeds/SectionFeedTabPage.module.css';
 
 /**
@@ -109,20 +107,7 @@ export function TvNewsPage({ entry, feed, refreshSignal, scrollerRef, onScroll }
           list={list}
           renderItem={renderEntry}
           scrollRoot={scrollerRef}
-          firstPageLoading={<div className={styles.shimmers}>{shimmer}</div>}
-          firstPageError={(error) => (
-            <div className={styles.message}>
-              <ErrorOrOfflineView
-                offline={pageFailure(error) instanceof NoConnectionFailure}
-                onRetry={refresh}
-              />
-            </div>
-          )}
-          empty={
-            <div className={styles.message}>
-              <ErrorOrOfflineView offline={false} onRetry={refresh} />
-            </div>
-          }
+          {...feedListStates(shimmer, refresh)}
         />
       </PullToRefresh>
     </div>

@@ -4,7 +4,7 @@ import type { OpenArticleStack } from '../../core/screen/openArticleStack';
 import type { AdUnitLists } from '../../core/startup/adsConfiguration';
 import { showThemedToast } from '../../core/toast/themedToast';
 import { useScreenMetrics } from '../../core/toast/layoutScaling';
-import { ErrorOrOfflineView, errorTitle, offlineTitle } from '../../core/views/ErrorViews';
+import { errorTitle, offlineTitle } from '../../core/views/ErrorViews';
 import type { FeedItem } from '../../data/contentBoxes/contentBoxModels';
 import { FRONT_PAGE_TAB } from '../../data/contentBoxes/feedItemCache';
 import { FEED_PAGE_SIZE } from '../../data/feeds/sectionListSource';
@@ -21,6 +21,7 @@ import { PullToRefresh } from '../paging/PullToRefresh';
 import { usePagedList } from '../paging/usePagedList';
 import { feedItemViewOf, hasSpaceAbove, type FeedItemView } from './feedItemKinds';
 import type { SectionFeedController } from './sectionFeedController';
+import { feedListStates } from './feedListStates';
 import styles from './SectionFeedTabPage.module.css';
 
 /** Draws one entry's view: the cards of the feed. */
@@ -174,20 +175,7 @@ export function SectionFeedTabPage({
           list={list}
           renderItem={renderEntry}
           scrollRoot={scroller}
-          firstPageLoading={<div className={styles.shimmers}>{shimmer}</div>}
-          firstPageError={(error) => (
-            <div className={styles.message}>
-              <ErrorOrOfflineView
-                offline={pageFailure(error) instanceof NoConnectionFailure}
-                onRetry={retry}
-              />
-            </div>
-          )}
-          empty={
-            <div className={styles.message}>
-              <ErrorOrOfflineView offline={false} onRetry={retry} />
-            </div>
-          }
+          {...feedListStates(shimmer, retry)}
         />
       </PullToRefresh>
     </div>
