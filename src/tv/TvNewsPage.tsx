@@ -15,6 +15,7 @@ import type { TvFeedController } from '../shell/tv/tvFeedController';
 import { ArticleCardShimmer } from '../shell/views/Shimmer';
 // The section feeds' list styles: the TV list looks the same.
 import { feedListStates } from '../shell/feeds/feedListStates';
+import { useScrollOffsetPerFrame } from '../shell/views/scrollRules';
 import styles from '../shell/feeds/SectionFeedTabPage.module.css';
 
 /**
@@ -65,29 +66,7 @@ export function TvNewsPage({ entry, feed, refreshSignal, scrollerRef, onScroll }
     refresh();
   }, [refreshSignal, refresh]);
 
-  const onScrollRef = useRef(onScroll);
-  useEffect(() => {
-    onScrollRef.current = onScroll;
-  });
-  useEffect(() => {
-    const element = scrollerRef.current;
-    if (!element) return;
-    let frame: number | undefined;
-    const report = () => {
-      frame = undefined;
-      // A list hidden under another tab reads as scrolled to the top; that is not the reader's scroll.
-      if (element.clientHeight === 0) return;
-      onScrollRef.current(element.scrollTop);
-    };
-    const onScrolled = () => {
-      frame ??= requestAnimationFrame(report);
-    };
-    element.addEventListener('scroll', onScrolled, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScrolled);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [scrollerRef]);
+  useScrollOffsetPerFrame(scrollerRef, onScroll);
 
   const renderEntry = useCallback(
     (item: FeedItem, index: number, items: readonly FeedItem[]) => (

@@ -22,6 +22,7 @@ import { usePagedList } from '../paging/usePagedList';
 import { feedItemViewOf, hasSpaceAbove, type FeedItemView } from './feedItemKinds';
 import type { SectionFeedController } from './sectionFeedController';
 import { feedListStates } from './feedListStates';
+import { useScrollOffsetPerFrame } from '../views/scrollRules';
 import styles from './SectionFeedTabPage.module.css';
 
 /** Draws one entry's view: the cards of the feed. */
@@ -101,30 +102,7 @@ export function SectionFeedTabPage({
     list.refresh();
   };
 
-  // The screen hears of the list's scroll once a frame, whatever the number of scroll events.
-  const onScrollRef = useRef(onScroll);
-  useEffect(() => {
-    onScrollRef.current = onScroll;
-  });
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    let frame: number | undefined;
-    const report = () => {
-      frame = undefined;
-      // A feed hidden under another screen reads as scrolled to the top; that is not the reader's scroll.
-      if (element.clientHeight === 0) return;
-      onScrollRef.current?.(element.scrollTop);
-    };
-    const onScrolled = () => {
-      frame ??= requestAnimationFrame(report);
-    };
-    element.addEventListener('scroll', onScrolled, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScrolled);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [scroller]);
+  useScrollOffsetPerFrame(scroller, onScroll);
 
   const lastSignal = useRef(refreshSignal);
   const refreshRef = useRef(refresh);
