@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import closeIcon from '../assets/svg/icons/closeIcon.svg';
 import checkmarkIcon from '../assets/svg/icons/checkmarkIcon.svg';
 import { BackButtonScope } from '../core/screen/BackButtonScope';
+import { useModalKeys } from '../core/screen/useModalKeys';
 import { Icon } from '../core/views/Icon';
 import styles from './StoryModal.module.css';
 
@@ -36,22 +37,7 @@ function StoryModal({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const onBack = useCallback(() => {
-    onClose();
-    return true;
-  }, [onClose]);
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    box.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      opener?.focus();
-    };
-  }, [onClose]);
+  const onBack = useModalKeys(box, onClose);
   return createPortal(
     <BackButtonScope onBack={onBack}>
       <div className={styles.barrier} onClick={onClose} data-story-barrier="" />

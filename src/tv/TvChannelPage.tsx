@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
-import { sendTypologyEvent } from '../core/analytics/analyticsService';
 import { ErrorOrOfflineView } from '../core/views/ErrorViews';
+import { useConnectionCheck } from '../shell/feeds/useConnectionCheck';
 import type { Connectivity } from '../data/failures';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
 import { TvCategoryWebView } from '../shell/tv/TvCategoryWebView';
 import { ContestNotificationPrompt } from './ContestNotificationPrompt';
 import { TvLoader } from './TvLoader';
 import styles from './TvContentScreen.module.css';
-
-type Check = 'checking' | 'online' | 'offline';
 
 /** The page content of a TV category after the first: its address. */
 export const contentTextOf = (entry: Pick<SiteCatalogueEntry, 'source'>): string => entry.source ?? '';
@@ -25,25 +22,7 @@ export interface TvChannelPageProps {
 /** A TV category's own page, once the connection is there; the error view without one or without a page. */
 export function TvChannelPage({ entry, network, active, onClose }: TvChannelPageProps) {
   const url = contentTextOf(entry);
-  const [check, setCheck] = useState<Check>('checking');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (url === '') return;
-    let current = true;
-    void network.hasInternetConnection().then((online) => {
-      if (current) setCheck(online ? 'online' : 'offline');
-    });
-    return () => {
-      current = false;
-    };
-  }, [network, url, attempt]);
-
-  const retry = () => {
-    void sendTypologyEvent('refresh_content');
-    setCheck('checking');
-    setAttempt((n) => n + 1);
-  };
+  const { check, attempt, retry } = useConnectionCheck(network, url);
 
   let body;
   if (url === '') body = <ErrorOrOfflineView offline={false} onRetry={retry} />;

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { sendTypologyEvent } from '../core/analytics/analyticsService';
 import { showThemedToast } from '../core/toast/themedToast';
-import { ErrorOrOfflineView } from '../core/views/ErrorViews';
 import type { FeedItem } from '../data/contentBoxes/contentBoxModels';
-import { NoConnectionFailure } from '../data/failures';
 import { TV_TAB_INDEX } from '../data/sites/fixedSites';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
 import { LeadArticleCard } from '../shell/cards/LeadArticleCard';
@@ -11,12 +9,13 @@ import { buildFeedItemView } from '../shell/feeds/buildFeedItemView';
 import { feedItemViewOf, hasSpaceAbove, type FeedItemView } from '../shell/feeds/feedItemKinds';
 import { feedItemKey, nextPageErrorText } from '../shell/feeds/SectionFeedTabPage';
 import { PagedListView } from '../shell/paging/PagedListView';
-import { pageFailure } from '../shell/paging/pagedList';
 import { PullToRefresh } from '../shell/paging/PullToRefresh';
 import { usePagedList } from '../shell/paging/usePagedList';
 import type { TvFeedController } from '../shell/tv/tvFeedController';
 import { ArticleCardShimmer } from '../shell/views/Shimmer';
 // The section feeds' list styles: the TV list looks the same.
+import { feedListStates } from '../shell/feeds/feedListStates';
+import { useScrollOffsetPerFrame } from '../shell/views/scrollRules';
 import styles from '../shell/feeds/SectionFeedTabPage.module.css';
 
 /**
@@ -67,29 +66,7 @@ export function TvNewsPage({ entry, feed, refreshSignal, scrollerRef, onScroll }
     refresh();
   }, [refreshSignal, refresh]);
 
-  const onScrollRef = useRef(onScroll);
-  useEffect(() => {
-    onScrollRef.current = onScroll;
-  });
-  useEffect(() => {
-    const element = scrollerRef.current;
-    if (!element) return;
-    let frame: number | undefined;
-    const report = () => {
-      frame = undefined;
-      // A list hidden under another tab reads as scrolled to the top; that is not the reader's scroll.
-      if (element.clientHeight === 0) return;
-      onScrollRef.current(element.scrollTop);
-    };
-    const onScrolled = () => {
-      frame ??= requestAnimationFrame(report);
-    };
-    element.addEventListener('scroll', onScrolled, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScrolled);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [scrollerRef]);
+  useScrollOffsetPerFrame(scrollerRef, onScroll);
 
   const renderEntry = useCallback(
     (item: FeedItem, index: number, items: readonly FeedItem[]) => (
@@ -109,20 +86,7 @@ export function TvNewsPage({ entry, feed, refreshSignal, scrollerRef, onScroll }
           list={list}
           renderItem={renderEntry}
           scrollRoot={scrollerRef}
-          firstPageLoading={<div className={styles.shimmers}>{shimmer}</div>}
-          firstPageError={(error) => (
-            <div className={styles.message}>
-              <ErrorOrOfflineView
-                offline={pageFailure(error) instanceof NoConnectionFailure}
-                onRetry={refresh}
-              />
-            </div>
-          )}
-          empty={
-            <div className={styles.message}>
-              <ErrorOrOfflineView offline={false} onRetry={refresh} />
-            </div>
-          }
+          {...feedListStates(shimmer, refresh)}
         />
       </PullToRefresh>
     </div>

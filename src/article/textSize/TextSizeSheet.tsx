@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { BackButtonScope } from '../../core/screen/BackButtonScope';
+import { useModalKeys } from '../../core/screen/useModalKeys';
 import { useNotifier } from '../../core/providers';
 import type { Brightness } from '../../core/theme/palette';
 import { cssTextStyle, textStyles } from '../../core/theme/textStyles';
@@ -25,24 +26,7 @@ export function TextSizeSheet({
 }) {
   useNotifier(notifier);
   const sheet = useRef<HTMLDivElement>(null);
-  const onBack = useCallback(() => {
-    onClose();
-    return true;
-  }, [onClose]);
-
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    sheet.current?.focus();
-    return () => opener?.focus();
-  }, []);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  const onBack = useModalKeys(sheet, onClose);
 
   return createPortal(
     <BackButtonScope onBack={onBack}>

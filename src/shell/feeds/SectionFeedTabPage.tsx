@@ -4,7 +4,7 @@ import type { OpenArticleStack } from '../../core/screen/openArticleStack';
 import type { AdUnitLists } from '../../core/startup/adsConfiguration';
 import { showThemedToast } from '../../core/toast/themedToast';
 import { useScreenMetrics } from '../../core/toast/layoutScaling';
-import { ErrorOrOfflineView, errorTitle, offlineTitle } from '../../core/views/ErrorViews';
+import { errorTitle, offlineTitle } from '../../core/views/ErrorViews';
 import type { FeedItem } from '../../data/contentBoxes/contentBoxModels';
 import { FRONT_PAGE_TAB } from '../../data/contentBoxes/feedItemCache';
 import { FEED_PAGE_SIZE } from '../../data/feeds/sectionListSource';
@@ -21,6 +21,8 @@ import { PullToRefresh } from '../paging/PullToRefresh';
 import { usePagedList } from '../paging/usePagedList';
 import { feedItemViewOf, hasSpaceAbove, type FeedItemView } from './feedItemKinds';
 import type { SectionFeedController } from './sectionFeedController';
+import { feedListStates } from './feedListStates';
+import { useScrollOffsetPerFrame } from '../views/scrollRules';
 import styles from './SectionFeedTabPage.module.css';
 import { firstScreenDrawn } from '../app/firstScreenDrawn';
 
@@ -109,30 +111,7 @@ export function SectionFeedTabPage({
     list.refresh();
   };
 
-  // The screen hears of the list's scroll once a frame, whatever the number of scroll events.
-  const onScrollRef = useRef(onScroll);
-  useEffect(() => {
-    onScrollRef.current = onScroll;
-  });
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    let frame: number | undefined;
-    const report = () => {
-      frame = undefined;
-      // A feed hidden under another screen reads as scrolled to the top; that is not the reader's scroll.
-      if (element.clientHeight === 0) return;
-      onScrollRef.current?.(element.scrollTop);
-    };
-    const onScrolled = () => {
-      frame ??= requestAnimationFrame(report);
-    };
-    element.addEventListener('scroll', onScrolled, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScrolled);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [scroller]);
+  useScrollOffsetPerFrame(scroller, onScroll);
 
   const lastSignal = useRef(refreshSignal);
   const refreshRef = useRef(refresh);
@@ -183,20 +162,7 @@ export function SectionFeedTabPage({
           list={list}
           renderItem={renderEntry}
           scrollRoot={scroller}
-          firstPageLoading={<div className={styles.shimmers}>{shimmer}</div>}
-          firstPageError={(error) => (
-            <div className={styles.message}>
-              <ErrorOrOfflineView
-                offline={pageFailure(error) instanceof NoConnectionFailure}
-                onRetry={retry}
-              />
-            </div>
-          )}
-          empty={
-            <div className={styles.message}>
-              <ErrorOrOfflineView offline={false} onRetry={retry} />
-            </div>
-          }
+          {...feedListStates(shimmer, retry)}
         />
       </PullToRefresh>
     </div>

@@ -52,3 +52,36 @@ export function useLeaveDetailScreen(): () => void {
   });
   return leave;
 }
+
+/**
+ * Tells `onScroll` the list's offset at most once a frame, however many scroll events come. A
+ * list hidden under another tab or screen reads as scrolled to the top; that is not the reader's
+ * scroll, and it is not told.
+ */
+export function useScrollOffsetPerFrame(
+  scroller: RefObject<HTMLElement | null>,
+  onScroll: ((offset: number) => void) | undefined,
+): void {
+  const onScrollRef = useRef(onScroll);
+  useEffect(() => {
+    onScrollRef.current = onScroll;
+  });
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let frame: number | undefined;
+    const report = () => {
+      frame = undefined;
+      if (element.clientHeight === 0) return;
+      onScrollRef.current?.(element.scrollTop);
+    };
+    const onScrolled = () => {
+      frame ??= requestAnimationFrame(report);
+    };
+    element.addEventListener('scroll', onScrolled, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScrolled);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+}
