@@ -4,13 +4,13 @@ import { useThemeBrightness } from '../core/theme/ThemeScope';
 import { Icon } from '../core/views/Icon';
 import { colorToCss } from '../data/sites/siteColor';
 import type { SiteCatalogueEntry } from '../data/sites/siteCatalogueEntry';
-import type { OptInButtonProps } from '../article/body/related/CallsToAction';
+import { tvAppKey, type OptInButtonProps } from '../article/body/related/CallsToAction';
 import { readLocalFlag } from '../shell/tv/tvCategoryPage';
 import { OptInServicesProvided, type OptInServices } from './tvScreenServices';
 import styles from './TvOptInButton.module.css';
 
 /** The TV network's push topic, also the local flag that says it is on. */
-export const tvTopic = 'tv-app';
+export const tvTopic = tvAppKey;
 
 /**
  * Turns a topic on: the subscription starts without being awaited (a failed one still counts as on

@@ -20,7 +20,7 @@ import styles from './PollEmbedView.module.css';
 
 /** Each answer's share of all votes, 0 to 1; every share is 0 when nobody has voted. */
 export function pollShares(answers: readonly CmsPollAnswer[]): number[] {
-  const total = answers.reduce((sum, answer) => sum + Math.max(0, answer.votesSum), 0);
+  const total = pollTotal(answers);
   return answers.map((answer) => (total > 0 ? Math.max(0, answer.votesSum) / total : 0));
 }
 

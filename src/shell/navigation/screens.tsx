@@ -162,14 +162,11 @@ export const SendStoryScreen = screenWithRows(
   }),
   [SendStoryControllerToken],
 );
-// The contest page reads the remote settings and the network state, which are later rows.
-export const ContestScreen = screenWithRows(
-  async () => ({
-    default: (await import('../webPages/InAppWebPageScreen'))
-      .ContestScreen as ComponentType<ContestScreenProps>,
-  }),
-  [],
-);
+// The contest page needs only rows of the first screen (remote settings, network state).
+export const ContestScreen = lazy(async () => ({
+  default: (await import('../webPages/InAppWebPageScreen'))
+    .ContestScreen as ComponentType<ContestScreenProps>,
+}));
 export const NotificationOnboardingScreen = screenWithRows(async () => {
   const module = await import('../../settings/onboarding/NotificationOnboardingScreens');
   return { default: module.NotificationOnboardingScreen as ComponentType<NotificationOnboardingScreenProps> };

@@ -1,3 +1,4 @@
+import { readLocalFlag } from '../../../shell/tv/tvCategoryPage';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import closeIcon from '../../../assets/svg/icons/closeIcon.svg';
 import { createProvided } from '../../../core/providers';
@@ -11,10 +12,7 @@ import styles from './RelatedBoxes.module.css';
 export const tvAppKey = 'tv-app';
 export const tvAppDismissedKey = 'tv-app-dismissed';
 
-/** A flag of the local box is on only when it is stored as exactly "true". */
-export function readLocalFlag(box: Pick<LocalBox, 'get'>, key: string): boolean {
-  return box.get(key) === 'true';
-}
+export { readLocalFlag };
 
 /** Whether a call to action is placed; closing it hides it for good on this screen. */
 export class CtaVisibilityController extends BoolFlagController {
