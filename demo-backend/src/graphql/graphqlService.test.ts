@@ -91,6 +91,31 @@ describe('content API', () => {
     });
   });
 
+  describe('transfer', () => {
+    const post = (acceptEncoding: string) =>
+      fetch(`${backend.url}/graphql`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'accept-encoding': acceptEncoding,
+          ...testClientHeaders,
+          authorization: `Bearer ${token}`,
+        },
+        body: JSON.stringify({ query: articleQuery }),
+      });
+
+    it.each([
+      ['gzip, deflate, br', 'gzip'],
+      ['identity', null],
+    ])('answers a client that accepts %s with content encoding %s', async (accepted, encoding) => {
+      const response = await post(accepted);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      // The body reads the same either way.
+      expect(at(await response.json(), 'data', 'article', 'id')).toBe('/articles/100001');
+    });
+  });
+
   describe('cursor paging', () => {
     const page = async (variables: Json) =>
       at((await postGraphql(backend, token, getArticlesForTag, variables)).body.data, 'articles');

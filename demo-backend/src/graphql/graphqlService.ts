@@ -1,3 +1,4 @@
+import { useContentEncoding as contentEncodingPlugin } from '@whatwg-node/server';
 import { createSchema, createYoga } from 'graphql-yoga';
 import type { FixtureStore } from '../fixtures/fixtureStore';
 import type { DemoRequest, DemoService } from '../http';
@@ -47,6 +48,8 @@ export class GraphqlService implements DemoService {
       landingPage: false,
       graphiql: false,
       logging: false,
+      // Answers are compressed when the client accepts it, as the real API's are.
+      plugins: [contentEncodingPlugin()],
       // Resolver errors are the API's answers here (unknown poll, bad cursor): pass their text on.
       maskedErrors: false,
       context: () => ({ fixtures: this.options.fixtures.current }),
