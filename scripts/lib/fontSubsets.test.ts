@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import ts from 'typescript';
-import { keptText } from './fontSubsets';
+import { commonRanges, keptText, latoFaces, rarerRanges, unicodeRange, cutFiles } from './fontSubsets';
 
 const srcDir = resolve(import.meta.dirname, '../../src');
 
@@ -47,5 +47,28 @@ describe('the cut Lato faces', () => {
       }
     }
     expect(Object.fromEntries(missing)).toEqual({});
+  });
+
+  it('split each face into its common letters and the rarer ones, losing none and doubling none', () => {
+    const common = keptText(commonRanges);
+    const rarer = keptText(rarerRanges);
+    expect([...common, ...rarer].sort()).toEqual([...keptText()].sort());
+    expect([...common].filter((letter) => rarer.includes(letter))).toEqual([]);
+    // The texts of nearly every article need only the common file.
+    expect([...'Čćđšž „Vijesti” – 5 °C · 10 € …'].filter((letter) => !common.includes(letter))).toEqual([]);
+  });
+
+  it('are named in the styles with the unicode range of each file', async () => {
+    const css = await readFile(join(srcDir, 'styles/fonts.css'), 'utf8');
+    const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+      file: /lato-subset\/([\w-]+\.woff2)/.exec(body!)?.[1],
+      range: /unicode-range:\s*([^;]+);/.exec(body!)?.[1]?.trim(),
+    }));
+    expect(faces).toEqual(
+      latoFaces.flatMap((face) => [
+        { file: cutFiles(face).common, range: unicodeRange(commonRanges) },
+        { file: cutFiles(face).rarer, range: unicodeRange(rarerRanges) },
+      ]),
+    );
   });
 });

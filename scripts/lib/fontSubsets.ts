@@ -8,9 +8,9 @@ import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 
 export interface LatoFace {
-  /** The file name, the same in the package and among the cut files. */
+  /** The file name in the package; the cut files are named after it. */
   readonly file: string;
-  /** Whether the first screen draws with it: its file is preloaded by the page. */
+  /** Whether the first screen draws with it: its file of the common letters is preloaded. */
   readonly preload: boolean;
 }
 
@@ -23,8 +23,10 @@ export const latoFaces: readonly LatoFace[] = [
   { file: 'lato-normal-italic.woff2', preload: false },
 ];
 
-/** Inclusive ranges of code points kept in every face. */
-export const keptRanges: readonly (readonly [number, number])[] = [
+type Ranges = readonly (readonly [number, number])[];
+
+/** Inclusive ranges of code points kept in every face (the common file and the rarer one together). */
+export const keptRanges: Ranges = [
   [0x0020, 0x007e], // Basic Latin
   [0x00a0, 0x00ff], // Latin-1 Supplement: « » ° · and the letters of the neighbouring languages
   [0x0100, 0x017f], // Latin Extended-A: č ć đ š ž and their capitals
@@ -38,11 +40,69 @@ export const keptRanges: readonly (readonly [number, number])[] = [
   [0x2122, 0x2122], // ™
 ];
 
-export function keptText(ranges: readonly (readonly [number, number])[] = keptRanges): string {
-  let text = '';
-  for (const [from, to] of ranges)
-    for (let code = from; code <= to; code++) text += String.fromCodePoint(code);
-  return text;
+/**
+ * The letters of nearly every text: Basic Latin, the Croatian letters and the punctuation of the
+ * portal's texts. Each face's common file holds these (about half the size of all the kept
+ * letters); the rest of the kept letters are in a second file that the browser fetches only for a
+ * text that uses one of them (the styles give each file its `unicode-range`).
+ */
+export const commonRanges: Ranges = [
+  [0x0020, 0x007e], // Basic Latin
+  [0x00a0, 0x00a0], // no-break space
+  [0x00ab, 0x00ab], // «
+  [0x00b0, 0x00b0], // °
+  [0x00b7, 0x00b7], // ·
+  [0x00bb, 0x00bb], // »
+  [0x0106, 0x0107], // Ć ć
+  [0x010c, 0x010d], // Č č
+  [0x0110, 0x0111], // Đ đ
+  [0x0160, 0x0161], // Š š
+  [0x017d, 0x017e], // Ž ž
+  [0x2013, 0x2014], // – —
+  [0x2018, 0x201e], // ‘ ’ ‚ “ ” „
+  [0x2022, 0x2022], // •
+  [0x2026, 0x2026], // …
+  [0x20ac, 0x20ac], // €
+];
+
+/** The code points of some ranges, in order. */
+function codePoints(ranges: Ranges): number[] {
+  const points: number[] = [];
+  for (const [from, to] of ranges) for (let code = from; code <= to; code++) points.push(code);
+  return points;
+}
+
+/** Code points in order, joined into inclusive ranges. */
+function joinedRanges(points: readonly number[]): [number, number][] {
+  const ranges: [number, number][] = [];
+  for (const point of points) {
+    const last = ranges.at(-1);
+    if (last && point === last[1] + 1) last[1] = point;
+    else ranges.push([point, point]);
+  }
+  return ranges;
+}
+
+/** The kept letters that are not among the common ones: each face's second file. */
+export const rarerRanges: Ranges = joinedRanges(
+  codePoints(keptRanges).filter((point) => !new Set(codePoints(commonRanges)).has(point)),
+);
+
+export function keptText(ranges: Ranges = keptRanges): string {
+  return String.fromCodePoint(...codePoints(ranges));
+}
+
+/** A CSS `unicode-range` value for the ranges, as the styles give it. */
+export function unicodeRange(ranges: Ranges): string {
+  const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
+  return ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(', ');
+}
+
+/** The two cut files of a face: the common letters under the package's name, the rarer beside it. */
+export function cutFiles(face: LatoFace): { readonly common: string; readonly rarer: string } {
+  return { common: face.file, rarer: face.file.replace(/\.woff2$/, '-rarer.woff2') };
 }
 
 /**
@@ -64,25 +124,32 @@ export function packagedFacePath(file: string): string {
 }
 
 /**
- * Writes the cut faces into `outDir` and answers their paths by file name. A face is cut again
- * only when its source file or the kept letters changed since the last run.
+ * Writes the cut files of the faces into `outDir` (for each face its common letters and its rarer
+ * ones) and answers their paths by file name. A file is cut again only when its source file or its
+ * letters changed since the last run.
  */
 export async function writeLatoSubsets(
   outDir: string,
   faces: readonly LatoFace[] = latoFaces,
 ): Promise<Map<string, string>> {
   await mkdir(outDir, { recursive: true });
-  const text = keptText();
   const written = new Map<string, string>();
+  const cuts = faces.flatMap((face) => {
+    const files = cutFiles(face);
+    return [
+      { face, file: files.common, text: keptText(commonRanges) },
+      { face, file: files.rarer, text: keptText(rarerRanges) },
+    ];
+  });
   await Promise.all(
-    faces.map(async (face) => {
+    cuts.map(async ({ face, file, text }) => {
       const source = await readFile(packagedFacePath(face.file));
       const key = createHash('sha256')
         .update(source)
         .update(text)
         .update(JSON.stringify(subsetOptions))
         .digest('hex');
-      const target = join(outDir, face.file);
+      const target = join(outDir, file);
       const stamp = `${target}.source`;
       const made = await readFile(stamp, 'utf8').catch(() => '');
       if (made !== key) {
@@ -92,7 +159,7 @@ export async function writeLatoSubsets(
         await rename(`${target}.part`, target);
         await writeFile(stamp, key);
       }
-      written.set(face.file, target);
+      written.set(file, target);
     }),
   );
   return written;
