@@ -449,6 +449,7 @@ export async function configureDependencies(r: ServiceRegistry): Promise<Service
         r.get(ManifestRemoteSourceToken),
         r.get(SectionCatalogToken),
         r.get(SiteTabsNotifierToken),
+        r.get(TvSiteTabsNotifierToken),
       ),
   ); // 61
   r.registerFactory(

@@ -40,11 +40,32 @@ export class GetFullArticle {
   }
 }
 
+/** How long a request started ahead of the front page stays the answer to its list's first call. */
+export const FRONT_BOXES_HEAD_START_MILLIS = 10_000;
+
 /** The feed items of the front page's content boxes (kept in the feed cache under tab 0). */
 export class GetFrontBoxItems {
-  constructor(private readonly repository: FrontBoxSource) {}
+  private headStart:
+    { readonly at: number; readonly answer: Promise<Result<Failure, FeedItem[]>> } | undefined;
+
+  constructor(
+    private readonly repository: FrontBoxSource,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /**
+   * Sends the boxes' request while the front page's view is still being drawn, before its list
+   * asks: the next call takes this answer, when it asks within a few seconds (a later call asks
+   * again, so the list never shows an old answer). A second start while one waits does nothing.
+   */
+  start(): void {
+    this.headStart ??= { at: this.now(), answer: this.repository.fetchFrontBoxes() };
+  }
 
   call(): Promise<Result<Failure, FeedItem[]>> {
+    const head = this.headStart;
+    this.headStart = undefined;
+    if (head && this.now() - head.at <= FRONT_BOXES_HEAD_START_MILLIS) return head.answer;
     return this.repository.fetchFrontBoxes();
   }
 }

@@ -61,8 +61,9 @@ function setUp(options: {
   const remote = new ManifestRemoteSource({ rest });
   const catalog = new SectionCatalog(box, remote, network);
   const siteTabs = new SiteTabsNotifier();
-  const repository = new ManifestRepository(network, remote, catalog, siteTabs);
-  return { box, catalog, siteTabs, repository, requests };
+  const tvTabs = new TvSiteTabsNotifier();
+  const repository = new ManifestRepository(network, remote, catalog, siteTabs, tvTabs);
+  return { box, catalog, siteTabs, tvTabs, repository, requests };
 }
 
 const storedCopy = {
@@ -118,7 +119,7 @@ describe('manifest models', () => {
 
 describe('ManifestRepository.loadManifest', () => {
   it('online: fetches /manifest, stores it and rebuilds the front-page menu', async () => {
-    const { box, catalog, siteTabs, repository, requests } = setUp({ online: true });
+    const { box, siteTabs, tvTabs, repository, requests } = setUp({ online: true });
     const result = await repository.loadManifest();
 
     expect(requests).toEqual(['https://api.example/manifest']);
@@ -129,7 +130,31 @@ describe('ManifestRepository.loadManifest', () => {
     expect(stored.mobile!.tv_channels).toBeNull();
     expect(siteTabs.sites.map((entry) => entry.title).slice(9)).toEqual(['A', 'B']);
     // No TV channels in this manifest: the TV menu keeps its one fixed entry.
-    expect(new TvSiteTabsNotifier().setChannels(catalog.tvChannels())).toEqual(fixedTvSites);
+    expect(tvTabs.sites).toEqual(fixedTvSites);
+  });
+
+  it("rebuilds the TV menu with a fresh manifest's TV channels, before any TV screen starts", async () => {
+    const withTv = {
+      ...manifestJson,
+      mobile: {
+        ...manifestJson.mobile,
+        tv_channels: [
+          { ...channel('https://tv.example/uzivo', 'Uživo'), id: 'torva-tv-uzivo' },
+          { ...channel('https://tv.example/serije', 'Serije'), id: 'torva-tv-serije' },
+        ],
+      },
+    };
+    const { tvTabs, repository } = setUp({ online: true, answer: jsonResponse(withTv) });
+    let notified = 0;
+    tvTabs.addListener(() => notified++);
+    await repository.loadManifest();
+
+    expect(tvTabs.sites.map((entry) => entry.channelId)).toEqual([
+      ...fixedTvSites.map((entry) => entry.channelId),
+      'torva-tv-uzivo',
+      'torva-tv-serije',
+    ]);
+    expect(notified).toBe(1);
   });
 
   it('answers a fetched manifest that cannot be stored, and rebuilds the menu from it', async () => {

@@ -4,7 +4,7 @@ import { token } from '../../core/registry';
 import { failure, value, type Result } from '../../core/result';
 import type { SectionCatalog } from '../contentBoxes/sectionCatalog';
 import { NoManifestFailure, ServerFailure, type Failure } from '../failures';
-import type { SiteTabsNotifier } from '../sites/siteTabsNotifier';
+import type { SiteTabsNotifier, TvSiteTabsNotifier } from '../sites/siteTabsNotifier';
 import type { Manifest } from './manifest';
 import type { ManifestRemoteSource } from './manifestRemoteSource';
 
@@ -14,10 +14,12 @@ export class ManifestRepository {
     private readonly remote: ManifestRemoteSource,
     private readonly catalog: SectionCatalog,
     private readonly siteTabs: SiteTabsNotifier,
+    /** The app's TV categories: a TV link picks among them before the TV tab is ever drawn. */
+    private readonly tvTabs?: TvSiteTabsNotifier,
   ) {}
 
   /**
-   * A fresh manifest when online (saved, and the front-page menu rebuilt with its channels);
+   * A fresh manifest when online (saved, and the front-page and TV menus rebuilt with its channels);
    * otherwise, or when the fetch fails, the stored copy.
    */
   async loadManifest(): Promise<Result<Failure, Manifest>> {
@@ -37,6 +39,7 @@ export class ManifestRepository {
       warnInDevelopment('Keeping the manifest', error);
     }
     this.siteTabs.setChannels(this.catalog.customChannels());
+    this.tvTabs?.setChannels(this.catalog.tvChannels());
     return value(manifest);
   }
 

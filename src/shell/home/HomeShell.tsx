@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { assertNever } from '../../core/assertNever';
 import { logAnalyticsEvent, logScreenViewEvent } from '../../core/analytics/analyticsService';
 import { useAppResumeScreenView } from '../../core/lifecycle/resumeScreenView';
@@ -18,6 +18,7 @@ import { ScreenStackProvided, type ScreenStackNotifier } from '../navigation/scr
 import {
   ContestScreen,
   HomeScreen,
+  preloadTabScreens,
   SearchScreen,
   SettingsScreen,
   TvContentScreen,
@@ -63,26 +64,22 @@ export function contestRoute(url: string, code: string): Route {
   return { name: contestRouteName, counts: 'none', render: () => <ContestScreen url={url} code={code} /> };
 }
 
-/** True once the remote configuration has given its first values (the stream repeats them). */
 /**
- * Whether the hidden tabs are drawn: once the first screen is drawn and has settled, or as
- * soon as the reader leaves the first tab. The tab shown is drawn at once; the others (search, TV,
- * settings, with their code and their first requests) follow without delaying it, and from then
- * on every tab keeps its screens.
+ * The tabs drawn so far: the one shown at start, and every tab from the first time it is shown.
+ * A tab's screens (with their code and their first requests) wait until the reader opens it, so
+ * the front page has the phone to itself; from then on every tab keeps its screens.
  */
-function useHiddenTabsDrawn(currentTab: number): boolean {
-  const [firstTab] = useState(currentTab);
-  const [drawn, setDrawn] = useState(false);
-  // Leaving the first tab draws them all at once, and they stay.
-  if (currentTab !== firstTab && !drawn) setDrawn(true);
-  useEffect(() => {
-    if (drawn) return;
-    // Drawn as a transition: React draws them in short slices, not in one long task.
-    return afterFirstScreenSettled(() => startTransition(() => setDrawn(true)));
-  }, [drawn]);
-  return drawn || currentTab !== firstTab;
+function useTabsDrawn(currentTab: number): ReadonlySet<number> {
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([currentTab]));
+  if (!drawn.has(currentTab)) {
+    const next = new Set(drawn).add(currentTab);
+    setDrawn(next);
+    return next;
+  }
+  return drawn;
 }
 
+/** True once the remote configuration has given its first values (the stream repeats them). */
 function useRemoteValuesReady(settings: RemoteSettings): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -137,6 +134,8 @@ export function HomeShell() {
   );
   useNotifier(shell);
   useEffect(() => shell.start(), [shell]);
+  // The other tabs' code comes in once the first screen has settled; they are drawn when opened.
+  useEffect(() => afterFirstScreenSettled(preloadTabScreens), []);
   useAppResumeScreenView();
   useNotificationStart(appNavigator);
 
@@ -177,7 +176,7 @@ export function HomeShell() {
   useDeepLinks(shell, appNavigator, tvMenu);
 
   const ready = useRemoteValuesReady(remoteSettings);
-  const hiddenTabsDrawn = useHiddenTabsDrawn(shell.currentTabIndex);
+  const tabsDrawn = useTabsDrawn(shell.currentTabIndex);
   return (
     <LinkRouterContext.ValueProvider value={links}>
       <div className={styles.shell} data-current-tab={shell.currentTabName}>
@@ -185,7 +184,7 @@ export function HomeShell() {
           {ready &&
             shell.tabs.map(
               (navigator, index) =>
-                (hiddenTabsDrawn || index === shell.currentTabIndex) && (
+                tabsDrawn.has(index) && (
                   <NavigatorView
                     key={navigator.label}
                     navigator={navigator}

@@ -5,8 +5,9 @@ import type { ArticleOpening } from './linkRouter';
 import type { TagModel } from '../../data/articles/tags';
 import type { ExternalArticleLink } from '../../data/contentBoxes/contentBoxModels';
 import type { TrendingTheme } from '../../data/trending/trendingModels';
-import { withRows, type Token } from '../../core/registry';
+import { registry, withRows, type Token } from '../../core/registry';
 import { ArticleDetailsControllerToken } from '../../data/articles/articleTokens';
+import { GetFrontBoxItemsToken } from '../../data/content/contentTokens';
 import { NotificationOnboardingControllerToken } from '../../settings/onboarding/onboardingTokens';
 import { SectionFeedControllerToken, TvFeedControllerToken } from '../feeds/feedTokens';
 import { WeatherControllerToken } from '../weather/weatherTokens';
@@ -106,20 +107,39 @@ export function HomeScreen(props: HomeScreenProps) {
   return <View {...props} />;
 }
 
-/** Starts fetching the front page's code while the splash shows, so that it is in when the splash ends. */
+/**
+ * Starts fetching the front page's code while the splash shows, so that it is in when the splash
+ * ends, and once it is in, the request of the front page's boxes: it runs while React draws the
+ * shell, and the front page's list takes its answer.
+ */
 export function preloadHomeScreen(): void {
   // A failure shows when the front page asks for it again.
-  homeScreenCode().catch(() => undefined);
+  homeScreenCode()
+    .then(() => registry.load(GetFrontBoxItemsToken))
+    .then(() => registry.get(GetFrontBoxItemsToken).start())
+    .catch(() => undefined);
 }
-export const SearchScreen = screenWithRows(() => import('../search/SearchScreen'), [SearchControllerToken]);
+const searchScreenCode = () => import('../search/SearchScreen');
+const settingsScreenCode = () => import('../../settings/pages/SettingsScreen');
+const tvContentScreenCode = () => import('../../tv/TvContentRoute');
+export const SearchScreen = screenWithRows(searchScreenCode, [SearchControllerToken]);
 export const SettingsScreen = lazy(async () => ({
-  default: (await import('../../settings/pages/SettingsScreen'))
-    .SettingsScreen as ComponentType<SettingsScreenProps>,
+  default: (await settingsScreenCode()).SettingsScreen as ComponentType<SettingsScreenProps>,
 }));
-export const TvContentScreen = screenWithRows(
-  () => import('../../tv/TvContentRoute'),
-  [TvMenuControllerToken, TvFeedControllerToken],
-);
+export const TvContentScreen = screenWithRows(tvContentScreenCode, [
+  TvMenuControllerToken,
+  TvFeedControllerToken,
+]);
+
+/**
+ * Fetches the other tabs' screens (search, TV, settings) without drawing them, so that a tab
+ * opens at once when the reader first picks it. A failure shows when the tab asks for it again.
+ */
+export function preloadTabScreens(): void {
+  for (const code of [searchScreenCode, tvContentScreenCode, settingsScreenCode]) {
+    code().catch(() => undefined);
+  }
+}
 export const WelcomeScreen = lazy(async () => {
   const module = await import('../../settings/onboarding/WelcomeScreen');
   return { default: module.WelcomeScreen as ComponentType<WelcomeScreenProps> };
