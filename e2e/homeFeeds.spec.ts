@@ -88,11 +88,16 @@ describe('the home screen', () => {
           : { strip: 'rgb(36, 37, 39)', title: 'rgb(240, 89, 90)' },
       );
       await app.screenshot(`front-page-${theme}`);
-      // Scrolling to the end of the front page asks for nothing more than its boxes.
+      // Scrolling to the end of the front page asks for nothing more than its boxes: no article
+      // page and no second box request (the neighbouring category page may ask for its own first
+      // page meanwhile).
       const before = operations.length;
       await scrollFeed(page, 0, 1_000_000);
       await page.waitForTimeout(800);
-      expect(operations.slice(before).map((operation) => operation.name)).toEqual([]);
+      const front = (operation: SentOperation) =>
+        operation.name === undefined ||
+        (operation.name === 'GetArticles' && typeof operation.variables.after === 'string');
+      expect(operations.slice(before).filter(front)).toEqual([]);
       expect(app.pageErrors).toEqual([]);
     },
   );

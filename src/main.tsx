@@ -8,7 +8,7 @@ import type { ConsentInitArgs, ConsentSdk } from './platform/consentSdk';
 import { platformLanguageCode } from './platform/languageCode';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { AppRoot } from './shell/AppRoot';
-import { firstScreenDrawn, firstScreenSettleMillis } from './shell/app/firstScreenDrawn';
+import { afterFirstScreenOrWait, firstScreenDrawn, firstScreenSettleMillis } from './shell/app/firstScreenDrawn';
 import './styles/global.css';
 
 /** What start-up needs from the platform; tests hand in recording stand-ins. */
@@ -31,6 +31,9 @@ export function defaultStartupPlatform(): StartupPlatform {
     registry,
     fillRegistry: ensureDependencies,
     messaging: async () => {
+      // Its code and its connection to the push service wait until the first screen has its
+      // pictures: they would compete with the front page's own requests.
+      await new Promise<void>((resolve) => afterFirstScreenOrWait(resolve, firstPaintWaitMillis));
       await registry.load(MessagingSdkToken);
       return registry.get(MessagingSdkToken);
     },
@@ -103,8 +106,8 @@ const handlerRegistered = new WeakSet<PushMessaging>();
 
 /**
  * Hands the background handler to the messaging service, once per service, as soon as the
- * service's code is in (it is not part of the first screen); nothing waits for it, and failures
- * are only logged.
+ * service is there (its code is not part of the first screen, and in the app it comes once the
+ * first screen is drawn); nothing waits for it, and failures are only logged.
  */
 export function registerBackgroundMessageHandler(platform: StartupPlatform): void {
   let found: Promise<PushMessaging>;

@@ -1,4 +1,9 @@
-import { afterFirstScreenSettled, FirstScreenDrawn, firstScreenSettleMillis } from './firstScreenDrawn';
+import {
+  afterFirstScreenSettled,
+  FirstScreenDrawn,
+  firstScreenSettleMillis,
+  afterFirstScreenOrWait,
+} from './firstScreenDrawn';
 
 describe('the first screen drawn', () => {
   it('runs what waits for it once, when it is marked, and what comes later at once', () => {
@@ -52,6 +57,71 @@ describe('the first screen drawn', () => {
       const cancel = afterFirstScreenSettled(work, drawn);
       steps(drawn, cancel);
       expect(work).toHaveBeenCalledTimes(runs);
+    });
+
+    it('runs work asked for after the settling time at the next idle moment, without waiting again', () => {
+      const drawn = new FirstScreenDrawn();
+      drawn.mark();
+      vi.advanceTimersByTime(firstScreenSettleMillis * 3);
+      const work = vi.fn();
+      afterFirstScreenSettled(work, drawn);
+      vi.advanceTimersByTime(1);
+      expect(work).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits only for what is left of the settling time when asked while settling', () => {
+      const drawn = new FirstScreenDrawn();
+      drawn.mark();
+      vi.advanceTimersByTime(firstScreenSettleMillis - 100);
+      const work = vi.fn();
+      afterFirstScreenSettled(work, drawn);
+      vi.advanceTimersByTime(99);
+      expect(work).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2);
+      expect(work).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('work that waits for it at most a while', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (drawn: FirstScreenDrawn, cancel: () => void) => void, number]>([
+      [
+        'drawn, once its pictures have had their while',
+        (drawn) => (drawn.mark(), vi.advanceTimersByTime(firstScreenSettleMillis)),
+        1,
+      ],
+      [
+        'drawn, before that while is over',
+        (drawn) => (drawn.mark(), vi.advanceTimersByTime(firstScreenSettleMillis - 1)),
+        0,
+      ],
+      ['never drawn, once the wait is over', () => vi.advanceTimersByTime(5_000), 1],
+      ['never drawn, before the wait is over', () => vi.advanceTimersByTime(4_999), 0],
+      [
+        'drawn after the wait ran it',
+        (drawn) => (vi.advanceTimersByTime(5_000), drawn.mark(), vi.runAllTimers()),
+        1,
+      ],
+      ['cancelled first', (drawn, cancel) => (cancel(), drawn.mark(), vi.runAllTimers()), 0],
+      ['cancelled while settling', (drawn, cancel) => (drawn.mark(), cancel(), vi.runAllTimers()), 0],
+    ])('%s', (_case, steps, runs) => {
+      const drawn = new FirstScreenDrawn();
+      const work = vi.fn();
+      const cancel = afterFirstScreenOrWait(work, 5_000, drawn);
+      steps(drawn, cancel);
+      expect(work).toHaveBeenCalledTimes(runs);
+    });
+
+    it('runs at the next turn for a screen drawn and settled long ago', () => {
+      const drawn = new FirstScreenDrawn();
+      drawn.mark();
+      vi.advanceTimersByTime(firstScreenSettleMillis * 3);
+      const work = vi.fn();
+      afterFirstScreenOrWait(work, 5_000, drawn);
+      vi.advanceTimersByTime(0);
+      expect(work).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -5,16 +5,30 @@
  */
 export class FirstScreenDrawn {
   private drawn = false;
+  private drawnAtMillis: number | undefined;
   private readonly waiting = new Set<() => void>();
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   get isDrawn(): boolean {
     return this.drawn;
+  }
+
+  /** When it was drawn (on the clock given), once it is. */
+  get drawnAt(): number | undefined {
+    return this.drawnAtMillis;
+  }
+
+  /** The clock the drawing time is read on. */
+  millisNow(): number {
+    return this.now();
   }
 
   /** The first screen is on the page; later calls change nothing. */
   mark(): void {
     if (this.drawn) return;
     this.drawn = true;
+    this.drawnAtMillis = this.now();
     const work = [...this.waiting];
     this.waiting.clear();
     for (const run of work) run();
@@ -49,17 +63,56 @@ export function afterFirstScreenSettled(
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stopWaiting = drawn.whenDrawn(() => {
-    timer = setTimeout(() => {
-      const run = () => {
-        if (!cancelled) work();
-      };
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
-      else run();
-    }, firstScreenSettleMillis);
+    // Work asked for long after the first screen (a screen opened later) waits for nothing more.
+    const settled = (drawn.drawnAt ?? drawn.millisNow()) + firstScreenSettleMillis;
+    timer = setTimeout(
+      () => {
+        const run = () => {
+          if (!cancelled) work();
+        };
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
+        else run();
+      },
+      Math.max(0, settled - drawn.millisNow()),
+    );
   });
   return () => {
     cancelled = true;
     stopWaiting();
     clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `work` once: when the first screen is drawn and its pictures have had their while, or after
+ * `waitMillis` without a first screen (no connection, a failing backend). For start-up work that
+ * the first screen must not wait behind, but that must not wait forever either. Returns the cancel.
+ */
+export function afterFirstScreenOrWait(
+  work: () => void,
+  waitMillis: number,
+  drawn: FirstScreenDrawn = firstScreenDrawn,
+): () => void {
+  let done = false;
+  let stopWaiting: () => void = () => undefined;
+  let settling: ReturnType<typeof setTimeout> | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    stopWaiting();
+    clearTimeout(fallback);
+    clearTimeout(settling);
+    work();
+  };
+  const fallback = setTimeout(once, waitMillis);
+  stopWaiting = drawn.whenDrawn(() => {
+    const settled = (drawn.drawnAt ?? drawn.millisNow()) + firstScreenSettleMillis;
+    settling = setTimeout(once, Math.max(0, settled - drawn.millisNow()));
+  });
+  return () => {
+    done = true;
+    stopWaiting();
+    clearTimeout(fallback);
+    clearTimeout(settling);
   };
 }

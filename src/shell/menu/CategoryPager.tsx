@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
+import { afterFirstScreenSettled } from '../app/firstScreenDrawn';
 import styles from './CategoryPager.module.css';
 
 export interface CategoryPagerHandle {
@@ -31,11 +32,13 @@ export function pagesNear(index: number, count: number): number[] {
 
 /**
  * The horizontal pager of the home categories. A page is built when it first comes near (the page
- * shown and its neighbours) and is then kept, with its scroll position and its list.
+ * shown and its neighbours) and is then kept, with its scroll position and its list. At start the
+ * first page is built alone; its neighbours (with their first requests) follow once the app's
+ * first screen has settled, or as soon as the reader moves.
  */
 export function CategoryPager({ entries, renderPage, onSwiped, handle }: CategoryPagerProps) {
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, duration: 20 });
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(0);
   const onSwipedRef = useRef(onSwiped);
   useEffect(() => {
@@ -51,6 +54,8 @@ export function CategoryPager({ entries, renderPage, onSwiped, handle }: Categor
     },
     [entries.length],
   );
+
+  useEffect(() => afterFirstScreenSettled(() => build(shown.current)), [build]);
 
   // A jump asked for before the carousel is set up waits for it.
   const pendingJump = useRef<number | undefined>(undefined);
