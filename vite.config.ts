@@ -11,7 +11,7 @@ const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/zelvora-fonts'
  * that the first screen does not run: they load together, in one file, while the splash shows.
  */
 const frontPageCode =
-  /[\\/](?:src[\\/](?:(?:shell[\\/](?:menu|feeds|cards|contentBox|weather|paging|views|siteMenu)|settings[\\/]ads|core[\\/](?:api|views|html))[\\/]|data[\\/](?!trending|story|articles[\\/]articleDetailsController))|node_modules[\\/](?:@urql|wonka|@0no-co)[\\/])/;
+  /[\\/](?:src[\\/](?:(?:shell[\\/](?:menu|feeds|cards|contentBox|weather|paging|views|siteMenu)|settings[\\/]ads|core[\\/](?:api|views|html))[\\/]|data[\\/](?!trending|story|liveEvents|articles[\\/]articleDetailsController))|node_modules[\\/](?:@urql|wonka|@0no-co)[\\/])/;
 
 /**
  * The Lato faces cut to the app's letters (`lato-subset/<file>` in the styles), made before the
@@ -52,8 +52,104 @@ function latoSubsets(): Plugin {
   };
 }
 
+/** The origin of an address, or undefined for one that is not http(s). */
+function httpOrigin(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens the connections to the API's host while the first screen's scripts load: the API's
+ * requests (CORS, no credentials) and its pictures each get one, so the front page's first query
+ * and first picture do not wait for a handshake.
+ */
+function apiPreconnect(): Plugin {
+  let origin: string | undefined;
+  return {
+    name: 'zelvora-api-preconnect',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>;
+      origin = httpOrigin(env.VITE_DEMO_BACKEND_URL || env.VITE_API_URL_PROD);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(): HtmlTagDescriptor[] {
+        if (!origin) return [];
+        return [
+          { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+          { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Asks for the front page's code (its file, the files only it imports, its styles) as soon as the
+ * splash's first frame has painted, so that it comes alongside React and the app's first file
+ * instead of after them. Nothing of it runs before the front page's view imports it, and nothing
+ * of it is asked for before that paint: the first frame needs none of it.
+ */
+function frontPageAfterFirstPaint(): Plugin {
+  let base = '/';
+  return {
+    name: 'zelvora-front-page-after-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context): HtmlTagDescriptor[] {
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const frontPage = chunks.find((chunk) => chunk.name === 'front-page');
+        if (!frontPage) return [];
+        const inPage = (file: string) => html.includes(`${base}${file}`);
+        const scripts = [frontPage.fileName, ...frontPage.imports].filter((file) => !inPage(file));
+        const styles = [...(frontPage.viteMetadata?.importedCss ?? [])].filter((file) => !inPage(file));
+        const links = [
+          ...scripts.map((file) => ['modulepreload', `${base}${file}`]),
+          ...styles.map((file) => ['preload', `${base}${file}`]),
+        ];
+        // Without paint timing (or without a paint, in a page opened in the background) the code
+        // is asked for a moment later all the same.
+        const code = `(() => {
+  let asked = false;
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    for (const [rel, href] of ${JSON.stringify(links)}) {
+      const link = document.createElement('link');
+      link.rel = rel;
+      link.href = href;
+      link.crossOrigin = '';
+      if (rel === 'preload') link.as = 'style';
+      document.head.append(link);
+    }
+  };
+  try {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      ask();
+    }).observe({ type: 'paint', buffered: true });
+  } catch {}
+  setTimeout(ask, 1000);
+})();`;
+        return [{ tag: 'script', children: code, injectTo: 'body' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), latoSubsets()],
+  plugins: [react(), latoSubsets(), apiPreconnect(), frontPageAfterFirstPaint()],
   // rxjs's "es2015" build is plain modern code; its default entry is ES5 with tslib's helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

@@ -1,4 +1,5 @@
-import { PlayedVideoRegistry, type VideoEventName } from '../../core/analytics/analyticsService';
+import { PlayedVideoRegistry } from '../../core/analytics/analyticsService';
+import { type VideoEventName } from '../../core/analytics/videoEvents';
 import { FloatingVideoNotifier } from '../../core/screen/floatingVideoNotifier';
 import { MiniPlayerNotifier } from '../../core/screen/miniPlayerNotifier';
 import { InArticleVideoState, headerControlsOf } from './inArticleVideoState';

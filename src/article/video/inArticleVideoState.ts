@@ -1,10 +1,9 @@
+import { PlayedVideoRegistryToken, type PlayedVideoRegistry } from '../../core/analytics/analyticsService';
 import {
-  PlayedVideoRegistryToken,
   VideoPlayPauseTracker,
   trackVideoPlayPause,
-  type PlayedVideoRegistry,
   type VideoEventName,
-} from '../../core/analytics/analyticsService';
+} from '../../core/analytics/videoEvents';
 import { registry } from '../../core/registry';
 import type { FloatingVideoNotifier } from '../../core/screen/floatingVideoNotifier';
 import type { MiniPlayerNotifier } from '../../core/screen/miniPlayerNotifier';

@@ -7,16 +7,13 @@ import {
   AnalyticsSdkToken,
   AnalyticsService,
   categoryPageScreenName,
-  handleNotificationData,
-  handleNotificationOpened,
   logAnalyticsEvent,
   logScreenViewEvent,
   PlayedVideoRegistry,
   sendTypologyEvent,
-  shouldAdvanceVideoList,
-  trackVideoPlayPause,
-  VideoPlayPauseTracker,
 } from './analyticsService';
+import { shouldAdvanceVideoList, trackVideoPlayPause, VideoPlayPauseTracker } from './videoEvents';
+import { handleNotificationData, handleNotificationOpened } from './notificationOpening';
 
 class RecordingSdk implements AnalyticsSdk {
   readonly events: { name: string; parameters?: AnalyticsParameters }[] = [];

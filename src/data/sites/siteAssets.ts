@@ -1,11 +1,13 @@
 // The catalogue's pictures are bundled files; each path below is relative to src/assets/sites/.
-const files = import.meta.glob<string>('../../assets/sites/**/*.svg', {
+// Keyed by that relative path (the glob's base), which keeps the table in the first screen short.
+const files = import.meta.glob<string>('./**/*.svg', {
+  base: '../../assets/sites/',
   eager: true,
   query: '?url',
   import: 'default',
 });
 
-const prefix = '../../assets/sites/';
+const prefix = './';
 
 /** The bundled address of a catalogue picture; a missing file is a programming error. */
 export function siteAsset(path: string): string {

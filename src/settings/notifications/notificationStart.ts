@@ -1,4 +1,4 @@
-import type { NotificationOpeners } from '../../core/analytics/analyticsService';
+import type { NotificationOpeners } from '../../core/analytics/notificationOpening';
 import { buildSettings } from '../../core/config/buildSettings';
 import { appLifecycle, type AppLifecycleBinding } from '../../core/lifecycle/appLifecycle';
 import { MessagingSdkToken } from '../../core/platformServices';

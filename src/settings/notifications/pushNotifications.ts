@@ -2,7 +2,7 @@ import {
   handleNotificationData,
   handleNotificationOpened as handleLocalNotificationPayload,
   type NotificationOpeners,
-} from '../../core/analytics/analyticsService';
+} from '../../core/analytics/notificationOpening';
 import { combineHashes, stringHash } from '../../core/valueRecord';
 import type {
   LocalNotification,
