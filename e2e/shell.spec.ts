@@ -203,7 +203,8 @@ describe('the app shell', () => {
     const app = await e2e.openApp('/');
     await startToShell(app);
     await openLink(app, 'https://zelvora.hr/tv/tv-serije/123');
-    // The TV screen fills its category list when the shell starts, so the link need not wait long.
+    // The manifest gives the TV categories as the shell starts, so the link need not wait long, and
+    // the TV screen, drawn only now, opens on the category the link picked.
     await expect.poll(() => currentTab(app), { timeout: 5_000 }).toBe('TV Sadržaj');
     const chips = app.page.getByRole('toolbar', { name: 'TV kategorije' });
     await expect.poll(() => chips.getByRole('button', { pressed: true }).innerText()).toBe('Serije');

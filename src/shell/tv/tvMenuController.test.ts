@@ -55,6 +55,47 @@ function screen() {
 }
 
 describe('TvMenuController', () => {
+  it.each([
+    ['a later category', 3, ['page 3', 'wait 200', 'bar 3@0 in 250'], TvTabItemState.collapsed],
+    ['the first category', 0, [], TvTabItemState.expanded],
+  ])(
+    'opens on %s picked before the TV screen was there (a link), with its page and the bar moved',
+    async (_case, position, expectedMoves, form) => {
+      const moves: string[] = [];
+      const controller = new TvMenuController(
+        { tvChannels: () => channels },
+        (millis) => (moves.push(`wait ${millis}`), Promise.resolve()),
+      );
+      const tabs = new TvSiteTabsNotifier();
+      tabs.setChannels(channels);
+      controller.add(new TvCategoryPicked(tabs.sites[position]!));
+      await controller.settled();
+      moves.length = 0;
+      controller.startScreen({
+        tabs,
+        feedScroll: {
+          isAttached: true,
+          offset: 0,
+          jumpTo: () => undefined,
+          animateTo: () => Promise.resolve(),
+        },
+        bar: {
+          jumpTo: () => undefined,
+          scrollTo: (index, alignment, millis) => (
+            moves.push(`bar ${index}@${alignment} in ${millis}`),
+            Promise.resolve()
+          ),
+        },
+        jumpToPage: (index) => void moves.push(`page ${index}`),
+      });
+      await controller.settled();
+      await Promise.resolve();
+      expect(controller.state).toEqual(new TvCategorySelected(tabs.sites[position]!));
+      expect(moves).toEqual(expectedMoves);
+      expect(controller.tabState).toBe(form);
+    },
+  );
+
   it('starts on the first TV entry, expanded, with the channels of the stored manifest', async () => {
     const { controller, tabs, refreshes, states } = screen();
     await controller.settled();

@@ -76,6 +76,8 @@ export class TvMenuController extends StateHolder<TvMenuState, TvMenuEventType> 
   /** The bar's form; views listen to it. */
   readonly tabStates = new ValueNotifier<TvTabItemState>(TvTabItemState.expanded);
   private readonly collapseRule = new HeaderCollapseRule(TV_HEADER_COLLAPSE_OFFSET);
+  /** A category picked before the TV screen was there (a link that opens the TV tab). */
+  private pickedBeforeScreen: number | undefined;
 
   constructor(
     private readonly catalog: Pick<SectionCatalog, 'tvChannels'>,
@@ -102,6 +104,8 @@ export class TvMenuController extends StateHolder<TvMenuState, TvMenuEventType> 
     });
     this.on(TvCategoryPicked, (event, emit) => {
       this.selected = event.entry;
+      // Without a screen there is no bar or pager to move yet: the screen opens there instead.
+      if (!this.jumpToPage) this.pickedBeforeScreen = event.entry.position;
       // The bar moves on its own; the selection does not wait for it.
       void this.moveBarTo(event.entry.position);
       emit(new TvCategorySelected(event.entry));
@@ -153,8 +157,14 @@ export class TvMenuController extends StateHolder<TvMenuState, TvMenuEventType> 
     this.bar = parts.bar;
     this.jumpToPage = parts.jumpToPage;
     const sites = parts.tabs.setChannels(this.catalog.tvChannels());
-    this.add(new TvScreenOpened(sites[0] ?? fixedTvSites[0]!));
+    const picked = this.pickedBeforeScreen === undefined ? undefined : sites[this.pickedBeforeScreen];
+    this.pickedBeforeScreen = undefined;
+    this.add(new TvScreenOpened(picked ?? sites[0] ?? fixedTvSites[0]!));
     this.tabState = TvTabItemState.expanded;
+    if (picked && picked.position > 0) {
+      parts.jumpToPage(picked.position);
+      void this.moveBarTo(picked.position);
+    }
   }
 
   /** Moves the bar to a category: a later one to the leading edge (collapsing the header), the first back. */
