@@ -8,7 +8,12 @@ import type { ConsentInitArgs, ConsentSdk } from './platform/consentSdk';
 import { platformLanguageCode } from './platform/languageCode';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { AppRoot } from './shell/AppRoot';
-import { afterFirstScreenOrWait, firstScreenDrawn, firstScreenSettleMillis } from './shell/app/firstScreenDrawn';
+import {
+  afterFirstScreenOrWait,
+  firstScreenDrawn,
+  firstScreenSettleMillis,
+  nextIdleMoment,
+} from './shell/app/firstScreenDrawn';
 import './styles/global.css';
 
 /** What start-up needs from the platform; tests hand in recording stand-ins. */
@@ -193,10 +198,13 @@ export async function main(platform: StartupPlatform = defaultStartupPlatform())
   void initConsentSdk(platform);
   runRootApp(platform);
   platform.afterFirstPaint(() => {
-    platform.registry.load().catch((error: unknown) => {
-      // A screen that opens later asks for its code again.
-      console.warn("Later screens' code not loaded:", describeError(error));
-    });
+    // One code at a time, each at an idle moment: no long task competes with the reader's first taps.
+    platform.registry
+      .loadInTurns(() => nextIdleMoment())
+      .catch((error: unknown) => {
+        // A screen that opens later asks for its code again.
+        console.warn("Later screens' code not loaded:", describeError(error));
+      });
   });
 }
 

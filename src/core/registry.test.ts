@@ -160,6 +160,34 @@ describe('rows with later code', () => {
     expect(registry.get(StoryToken)).toBeDefined();
   });
 
+  it('are loaded one code per turn by the idle preload, skipping codes already in', async () => {
+    const first = screenCode();
+    const galleryImporter = vi.fn(() => Promise.resolve({ Gallery: class Gallery {} }));
+    const registry = registryWith(first.code);
+    const GalleryToken = token<object>('Gallery');
+    registry.registerLazySingleton(
+      GalleryToken,
+      later(new LaterCode('gallery', galleryImporter), (m) => new m.Gallery()),
+    );
+    const turns: (() => void)[] = [];
+    const turn = () => new Promise<void>((resolve) => turns.push(resolve));
+    const done = registry.loadInTurns(turn);
+
+    // Nothing is imported before its turn, and one code comes per turn.
+    await Promise.resolve();
+    expect([first.importer.mock.calls.length, galleryImporter.mock.calls.length]).toEqual([0, 0]);
+    turns.shift()!();
+    await vi.waitFor(() => expect(turns).toHaveLength(1));
+    expect([first.importer.mock.calls.length, galleryImporter.mock.calls.length]).toEqual([1, 0]);
+    turns.shift()!();
+    await done;
+    expect(galleryImporter).toHaveBeenCalledTimes(1);
+    expect(registry.get(GalleryToken)).toBeDefined();
+
+    // Everything is in: a second preload asks for no turn at all.
+    await registry.loadInTurns(() => Promise.reject(new Error('no turn was needed')));
+  });
+
   it('try their import again on the next load after it failed', async () => {
     const { code, importer } = screenCode(1);
     const registry = registryWith(code);

@@ -185,6 +185,20 @@ export class ServiceRegistry {
     await Promise.all([...codes].map((code) => code.load()));
   }
 
+  /**
+   * Loads the later code of every row one code at a time, each after `turn` resolves (the page's
+   * next idle moment), so that no single task runs all of it. Stops at the first failure.
+   */
+  async loadInTurns(turn: () => Promise<void>): Promise<void> {
+    const codes = new Set<LaterCode<unknown>>();
+    for (const entry of this.entries.values()) if (entry.code) codes.add(entry.code);
+    for (const code of codes) {
+      if (code.isLoaded) continue;
+      await turn();
+      await code.load();
+    }
+  }
+
   /** What was registered, in order. */
   get registrations(): readonly RegistrationInfo[] {
     return this.order;

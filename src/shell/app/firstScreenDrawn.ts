@@ -116,3 +116,12 @@ export function afterFirstScreenOrWait(
     clearTimeout(settling);
   };
 }
+
+/** Resolves at the page's next idle moment (at the latest after `timeoutMillis`). */
+export function nextIdleMoment(timeoutMillis = 2_000): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMillis });
+    else setTimeout(resolve, 0);
+  });
+}

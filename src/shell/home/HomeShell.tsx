@@ -36,7 +36,7 @@ import { TvSiteTabsNotifierToken } from '../../data/sites/siteTabsNotifier';
 import { shellTvMenu } from './shellTvMenu';
 import { HomeReselected } from '../siteMenu/siteMenuController';
 import type { AdditionalContentConfig } from './additionalContent';
-import { afterFirstScreenSettled } from '../app/firstScreenDrawn';
+import { afterFirstScreenSettled, nextIdleMoment } from '../app/firstScreenDrawn';
 import { BottomBar } from './BottomBar';
 import { onDeepLink } from './homeDeepLinks';
 import { HomeShellModel, homeTab, type ShellTvMenu, type TabName } from './homeShellModel';
@@ -135,7 +135,7 @@ export function HomeShell() {
   useNotifier(shell);
   useEffect(() => shell.start(), [shell]);
   // The other tabs' code comes in once the first screen has settled; they are drawn when opened.
-  useEffect(() => afterFirstScreenSettled(preloadTabScreens), []);
+  useEffect(() => afterFirstScreenSettled(() => void preloadTabScreens(() => nextIdleMoment())), []);
   useAppResumeScreenView();
   useNotificationStart(appNavigator);
 

@@ -9,7 +9,6 @@ import {
   type Ref,
 } from 'react';
 import type { SiteCatalogueEntry } from '../../data/sites/siteCatalogueEntry';
-import { afterFirstScreenSettled } from '../app/firstScreenDrawn';
 import styles from './CategoryPager.module.css';
 
 export interface CategoryPagerHandle {
@@ -33,8 +32,8 @@ export function pagesNear(index: number, count: number): number[] {
 /**
  * The horizontal pager of the home categories. A page is built when it first comes near (the page
  * shown and its neighbours) and is then kept, with its scroll position and its list. At start the
- * first page is built alone; its neighbours (with their first requests) follow once the app's
- * first screen has settled, or as soon as the reader moves.
+ * page shown is built alone; its neighbours (with their first requests) follow as soon as the
+ * reader touches the pager, before a swipe has moved it.
  */
 export function CategoryPager({ entries, renderPage, onSwiped, handle }: CategoryPagerProps) {
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, duration: 20 });
@@ -54,8 +53,6 @@ export function CategoryPager({ entries, renderPage, onSwiped, handle }: Categor
     },
     [entries.length],
   );
-
-  useEffect(() => afterFirstScreenSettled(() => build(shown.current)), [build]);
 
   // A jump asked for before the carousel is set up waits for it.
   const pendingJump = useRef<number | undefined>(undefined);
@@ -87,11 +84,14 @@ export function CategoryPager({ entries, renderPage, onSwiped, handle }: Categor
       onSwipedRef.current(index);
     };
     const onSelect = () => build(embla.selectedScrollSnap());
+    const onTouch = () => build(shown.current);
     embla.on('settle', onSettle);
     embla.on('select', onSelect);
+    embla.on('pointerDown', onTouch);
     return () => {
       embla.off('settle', onSettle);
       embla.off('select', onSelect);
+      embla.off('pointerDown', onTouch);
     };
   }, [embla, build]);
 

@@ -133,11 +133,13 @@ export const TvContentScreen = screenWithRows(tvContentScreenCode, [
 
 /**
  * Fetches the other tabs' screens (search, TV, settings) without drawing them, so that a tab
- * opens at once when the reader first picks it. A failure shows when the tab asks for it again.
+ * opens at once when the reader first picks it: one after the other, each after `turn` (an idle
+ * moment), so that no single task runs them all. A failure shows when the tab asks for it again.
  */
-export function preloadTabScreens(): void {
+export async function preloadTabScreens(turn: () => Promise<void>): Promise<void> {
   for (const code of [searchScreenCode, tvContentScreenCode, settingsScreenCode]) {
-    code().catch(() => undefined);
+    await turn();
+    await code().catch(() => undefined);
   }
 }
 export const WelcomeScreen = lazy(async () => {
