@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { listWindowOf, sameWindow, WINDOW_STEP, type ListWindow } from './listWindow';
+import { listWindowOf, sameWindow, stepTowards, WINDOW_GROWTH, type ListWindow } from './listWindow';
 import type { PagedList } from './usePagedList';
 import styles from './PagedListView.module.css';
 
@@ -46,10 +46,15 @@ function useListWindow(
   const [heights] = useState(() => new Map<number, number>());
   const [shown, setShown] = useState<ListWindow>(() => ({
     start: 0,
-    end: Math.min(count, WINDOW_STEP),
+    end: Math.min(count, WINDOW_GROWTH),
     before: 0,
     after: 0,
   }));
+  // The window last committed: the next step grows from it.
+  const drawn = useRef(shown);
+  useEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
 
   useEffect(() => {
     heights.clear();
@@ -66,17 +71,20 @@ function useListWindow(
       const viewport = root === document.scrollingElement ? innerHeight : root.clientHeight;
       const from = -listTop - drawnAbove * viewport;
       const to = -listTop + (1 + drawnBelow) * viewport;
-      const next = listWindowOf(heights, count, estimatedEntryHeight, from, to);
-      // Entries coming near are drawn in slices between frames; the ones drawn ahead cover the wait.
+      const target = listWindowOf(heights, count, estimatedEntryHeight, from, to);
+      // Entries coming near are drawn a few at a time, in slices between frames; the ones drawn
+      // ahead cover the wait.
+      const next = stepTowards(drawn.current, target, heights, count, estimatedEntryHeight);
       startTransition(() => setShown((current) => (sameWindow(current, next) ? current : next)));
+      if (next.end < target.end) onScroll();
     };
     let frame: number | undefined;
-    const onScroll = () => {
+    function onScroll() {
       frame ??= requestAnimationFrame(() => {
         frame = undefined;
         measure();
       });
-    };
+    }
     measure();
     const target = root === document.scrollingElement ? globalThis : root;
     target.addEventListener('scroll', onScroll, { passive: true });

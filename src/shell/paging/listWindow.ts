@@ -45,3 +45,25 @@ export function listWindowOf(
 export function sameWindow(a: ListWindow, b: ListWindow): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 }
+
+/** At most this many entries are added to the drawn ones in one pass, so no single draw is long. */
+export const WINDOW_GROWTH = 4;
+
+/**
+ * The step from the drawn window towards `target`: the target itself, unless that would draw more
+ * than `WINDOW_GROWTH` entries below the drawn ones at once; then its first few of them, with the
+ * rest counted in the spacer below. The caller takes the next step on a later frame.
+ */
+export function stepTowards(
+  current: ListWindow,
+  target: ListWindow,
+  heights: ReadonlyMap<number, number>,
+  count: number,
+  estimate: number,
+): ListWindow {
+  const end = Math.min(target.end, Math.max(current.end, target.start) + WINDOW_GROWTH);
+  if (end >= target.end) return target;
+  let after = 0;
+  for (let i = end; i < count; i++) after += heights.get(i) ?? estimate;
+  return { start: target.start, end, before: target.before, after };
+}
