@@ -13,6 +13,7 @@ import {
   firstScreenDrawn,
   firstScreenSettleMillis,
   nextIdleMoment,
+  onNextIdleMoment,
 } from './shell/app/firstScreenDrawn';
 import './styles/global.css';
 
@@ -74,8 +75,7 @@ function browserPaintTiming(): PaintTiming {
       firstScreenDrawn.whenDrawn(() => setTimeout(painted, firstScreenSettleMillis));
     },
     whenIdle(work) {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
-      else setTimeout(work, 0);
+      onNextIdleMoment(work);
     },
     later(work, millis) {
       setTimeout(work, millis);

@@ -14,14 +14,13 @@ export class FirstScreenDrawn {
     return this.drawn;
   }
 
-  /** When it was drawn (on the clock given), once it is. */
-  get drawnAt(): number | undefined {
-    return this.drawnAtMillis;
-  }
-
-  /** The clock the drawing time is read on. */
-  millisNow(): number {
-    return this.now();
+  /**
+   * How long until its pictures and the splash's fade have had their while: 0 once that is past
+   * (or while it is not drawn yet). Work asked for long after the first screen waits for nothing.
+   */
+  millisUntilSettled(): number {
+    if (this.drawnAtMillis === undefined) return 0;
+    return Math.max(0, this.drawnAtMillis + firstScreenSettleMillis - this.now());
   }
 
   /** The first screen is on the page; later calls change nothing. */
@@ -63,18 +62,11 @@ export function afterFirstScreenSettled(
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stopWaiting = drawn.whenDrawn(() => {
-    // Work asked for long after the first screen (a screen opened later) waits for nothing more.
-    const settled = (drawn.drawnAt ?? drawn.millisNow()) + firstScreenSettleMillis;
-    timer = setTimeout(
-      () => {
-        const run = () => {
-          if (!cancelled) work();
-        };
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
-        else run();
-      },
-      Math.max(0, settled - drawn.millisNow()),
-    );
+    timer = setTimeout(() => {
+      onNextIdleMoment(() => {
+        if (!cancelled) work();
+      }, 1_000);
+    }, drawn.millisUntilSettled());
   });
   return () => {
     cancelled = true;
@@ -106,8 +98,7 @@ export function afterFirstScreenOrWait(
   };
   const fallback = setTimeout(once, waitMillis);
   stopWaiting = drawn.whenDrawn(() => {
-    const settled = (drawn.drawnAt ?? drawn.millisNow()) + firstScreenSettleMillis;
-    settling = setTimeout(once, Math.max(0, settled - drawn.millisNow()));
+    settling = setTimeout(once, drawn.millisUntilSettled());
   });
   return () => {
     done = true;
@@ -117,11 +108,13 @@ export function afterFirstScreenOrWait(
   };
 }
 
+/** Calls `run` at the page's next idle moment (at the latest after `timeoutMillis`). */
+export function onNextIdleMoment(run: () => void, timeoutMillis = 2_000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: timeoutMillis });
+  else setTimeout(run, 0);
+}
+
 /** Resolves at the page's next idle moment (at the latest after `timeoutMillis`). */
 export function nextIdleMoment(timeoutMillis = 2_000): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: timeoutMillis });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise<void>((resolve) => onNextIdleMoment(resolve, timeoutMillis));
 }
