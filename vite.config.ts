@@ -117,14 +117,16 @@ function frontPageAfterFirstPaint(): Plugin {
           ...scripts.map((file) => ['modulepreload', `${base}${file}`]),
           ...styles.map((file) => ['preload', `${base}${file}`]),
         ];
+        // The paint entry is looked for every few milliseconds rather than waited for with an
+        // observer: the observer's call comes only once the main thread is free, which at start-up
+        // is after the entry script has already drawn the shell and asked for this code itself.
         // Without paint timing (or without a paint, in a page opened in the background) the code
         // is asked for a moment later all the same.
         const code = `(() => {
-  let asked = false;
+  const links = ${JSON.stringify(links)};
+  const started = performance.now();
   const ask = () => {
-    if (asked) return;
-    asked = true;
-    for (const [rel, href] of ${JSON.stringify(links)}) {
+    for (const [rel, href] of links) {
       const link = document.createElement('link');
       link.rel = rel;
       link.href = href;
@@ -133,14 +135,12 @@ function frontPageAfterFirstPaint(): Plugin {
       document.head.append(link);
     }
   };
-  try {
-    new PerformanceObserver((list, observer) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      ask();
-    }).observe({ type: 'paint', buffered: true });
-  } catch {}
-  setTimeout(ask, 1000);
+  const look = () => {
+    const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+    if (painted || performance.now() - started > 1000) ask();
+    else setTimeout(look, 4);
+  };
+  look();
 })();`;
         return [{ tag: 'script', children: code, injectTo: 'body' }];
       },

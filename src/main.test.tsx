@@ -79,6 +79,9 @@ function recordingPlatform(
       steps.push('root mounted');
       return element;
     },
+    preloadFirstScreen: () => {
+      steps.push('first screen preloaded');
+    },
     afterFirstPaint: () => {
       steps.push('later code after the first paint');
     },
@@ -104,16 +107,17 @@ describe('main', () => {
     await main(run.platform);
 
     // Start-up waits for neither: each goes on when its code is in.
-    expect(run.steps.slice(0, 6)).toEqual([
+    expect(run.steps.slice(0, 7)).toEqual([
       'registry filling',
       'registry filled',
       'messaging asked for',
       'consent asked for',
+      'first screen preloaded',
       'root mounted',
       'later code after the first paint',
     ]);
     await waitFor(() =>
-      expect(run.steps.slice(6).sort()).toEqual(['background handler', 'consent initialize']),
+      expect(run.steps.slice(7).sort()).toEqual(['background handler', 'consent initialize']),
     );
     expect(run.consentArgs).toEqual([
       {

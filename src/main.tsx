@@ -8,6 +8,7 @@ import type { ConsentInitArgs, ConsentSdk } from './platform/consentSdk';
 import { platformLanguageCode } from './platform/languageCode';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { AppRoot } from './shell/AppRoot';
+import { preloadFirstScreen } from './shell/app/FirstScreenSwitch';
 import {
   afterFirstScreenOrWait,
   firstScreenDrawn,
@@ -28,6 +29,8 @@ export interface StartupPlatform {
   readonly consentApiKey: string;
   languageCode(): string;
   rootElement(): HTMLElement;
+  /** Asks for the first screen's code and data ahead of its view (a returning reader's front page). */
+  preloadFirstScreen(): void;
   /** Runs `work` once the first screen is drawn with its content and the page is idle. */
   afterFirstPaint(work: () => void): void;
 }
@@ -51,6 +54,7 @@ export function defaultStartupPlatform(): StartupPlatform {
       if (!element) throw new Error('The page has no #root element');
       return element;
     },
+    preloadFirstScreen,
     afterFirstPaint: (work) => whenIdleAfterFirstPaint(work),
   };
 }
@@ -188,14 +192,15 @@ export function runRootApp(platform: StartupPlatform): void {
 /**
  * The start-up order: the registry filled (its awaited platform work included), the background
  * push handler handed over and the consent SDK started, neither waited for (each as soon as its
- * code is in, which the first screen does not carry), then the root view; the later screens' code
- * follows when the first screen is drawn. An error while filling the registry ends start-up
+ * code is in, which the first screen does not carry), the first screen's code and data asked for
+ * ahead of it, then the root view; the later screens' code follows when the first screen is drawn. An error while filling the registry ends start-up
  * before anything is shown.
  */
 export async function main(platform: StartupPlatform = defaultStartupPlatform()): Promise<void> {
   await platform.fillRegistry(platform.registry);
   registerBackgroundMessageHandler(platform);
   void initConsentSdk(platform);
+  platform.preloadFirstScreen();
   runRootApp(platform);
   platform.afterFirstPaint(() => {
     // One code at a time, each at an idle moment: no long task competes with the reader's first taps.

@@ -32,13 +32,27 @@ function readInset(side: 'top' | 'bottom'): number {
 }
 
 let cached: ScreenMetrics | undefined;
+let watching = false;
 
-/** The current screen in CSS pixels with its safe-area insets; measured again after a resize. */
+function forgetMetrics(): void {
+  cached = undefined;
+}
+
+/**
+ * The current screen in CSS pixels with its safe-area insets. It is measured once and again only
+ * after a resize or a turn of the phone: reading the window's size or an inset makes the browser
+ * lay out everything changed since the last frame, which in a render would be the whole new screen.
+ */
 export function readScreenMetrics(): ScreenMetrics {
   if (typeof window === 'undefined') {
     return { width: referenceWidth, height: referenceHeight, topInset: 0, bottomInset: 0 };
   }
-  if (cached && cached.width === window.innerWidth && cached.height === window.innerHeight) return cached;
+  if (cached) return cached;
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', forgetMetrics);
+    window.addEventListener('orientationchange', forgetMetrics);
+  }
   cached = {
     width: window.innerWidth,
     height: window.innerHeight,
@@ -49,11 +63,15 @@ export function readScreenMetrics(): ScreenMetrics {
 }
 
 function subscribeScreen(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  window.addEventListener('orientationchange', listener);
+  const changed = () => {
+    forgetMetrics();
+    listener();
+  };
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
   return () => {
-    window.removeEventListener('resize', listener);
-    window.removeEventListener('orientationchange', listener);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
   };
 }
 

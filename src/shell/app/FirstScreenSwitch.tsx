@@ -6,7 +6,7 @@ import { HomeShell } from '../home/HomeShell';
 import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { preloadHomeScreen, WelcomeScreen } from '../navigation/screens';
 import { AppStartControllerProvided } from '../providers/appProviders';
-import { firstScreenDrawn } from './firstScreenDrawn';
+import { afterSplashPainted, firstScreenDrawn } from './firstScreenDrawn';
 import styles from './FirstScreenSwitch.module.css';
 import { SplashScreen } from './SplashScreen';
 
@@ -15,6 +15,16 @@ export const crossFadeMs = 500;
 /** The first screen after the splash: the shell once the onboarding is done, the welcome screen before. */
 export function firstScreenKind(firstEntry: string): 'home' | 'welcome' {
   return firstEntry === 'true' ? 'home' : 'welcome';
+}
+
+/**
+ * Start-up's head start for a returning reader's front page: its code and its boxes' request are
+ * asked for as soon as the splash's first frame is painted, not once React has drawn the splash.
+ */
+export function preloadFirstScreen(): void {
+  if (firstScreenKind(registry.get(LocalBoxToken).get(firstEntryKey, 'null')) === 'home') {
+    afterSplashPainted(preloadHomeScreen);
+  }
 }
 
 /** The splash while the update check runs, then a 500 ms cross-fade to the first screen. */

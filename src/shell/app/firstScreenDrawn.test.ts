@@ -3,6 +3,7 @@ import {
   FirstScreenDrawn,
   firstScreenSettleMillis,
   afterFirstScreenOrWait,
+  afterSplashPainted,
 } from './firstScreenDrawn';
 
 describe('the first screen drawn', () => {
@@ -123,5 +124,48 @@ describe('the first screen drawn', () => {
       vi.advanceTimersByTime(0);
       expect(work).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('work after the splash has painted', () => {
+  let paints: PerformanceEntry[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    paints = [];
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === 'first-contentful-paint' ? paints : [],
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('waits for the first paint, then runs once', () => {
+    const work = vi.fn();
+    afterSplashPainted(work);
+    vi.advanceTimersByTime(100);
+    expect(work).not.toHaveBeenCalled();
+    paints = [{ name: 'first-contentful-paint' } as PerformanceEntry];
+    vi.advanceTimersByTime(10);
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(2_000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once when the page has painted already', () => {
+    paints = [{ name: 'first-contentful-paint' } as PerformanceEntry];
+    const work = vi.fn();
+    afterSplashPainted(work);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after the wait in a page that never paints', () => {
+    const work = vi.fn();
+    afterSplashPainted(work, 1_000);
+    vi.advanceTimersByTime(990);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

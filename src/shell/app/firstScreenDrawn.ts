@@ -118,3 +118,18 @@ export function onNextIdleMoment(run: () => void, timeoutMillis = 2_000): void {
 export function nextIdleMoment(timeoutMillis = 2_000): Promise<void> {
   return new Promise<void>((resolve) => onNextIdleMoment(resolve, timeoutMillis));
 }
+
+/**
+ * Runs `work` once the page's first frame (the splash's) is painted, or after `waitMillis` in a
+ * page that does not paint (opened in the background). The paint entry is looked for every few
+ * milliseconds: an observer's call would come only once start-up has given the thread back.
+ */
+export function afterSplashPainted(work: () => void, waitMillis = 1_000): void {
+  const started = performance.now();
+  const look = () => {
+    const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+    if (painted || performance.now() - started >= waitMillis) work();
+    else setTimeout(look, 4);
+  };
+  look();
+}

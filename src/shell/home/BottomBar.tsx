@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import selectedHomeIcon from '../../assets/svg/icons/selectedHomeIcon.svg';
 import selectedSearchIcon from '../../assets/svg/icons/selectedSearchIcon.svg';
 import selectedSettingsIcon from '../../assets/svg/icons/selectedSettingsIcon.svg';
@@ -8,6 +7,7 @@ import unselectedHomeIcon from '../../assets/svg/icons/unselectedHomeIcon.svg';
 import unselectedSearchIcon from '../../assets/svg/icons/unselectedSearchIcon.svg';
 import unselectedSettingsIcon from '../../assets/svg/icons/unselectedSettingsIcon.svg';
 import { useNotifier } from '../../core/providers';
+import { useScreenMetrics } from '../../core/toast/layoutScaling';
 import type { Brightness } from '../../core/theme/palette';
 import { Icon } from '../../core/views/Icon';
 import type { ScreenStackNotifier } from '../navigation/screenStackNotifier';
@@ -60,24 +60,6 @@ export function tabIcon(
   }
 }
 
-/** The device's bottom system inset (a gesture or navigation bar drawn over the page), in CSS pixels. */
-function useBottomInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
-    document.body.append(probe);
-    const measure = () => setInset(parseFloat(getComputedStyle(probe).paddingBottom) || 0);
-    measure();
-    window.addEventListener('resize', measure);
-    return () => {
-      window.removeEventListener('resize', measure);
-      probe.remove();
-    };
-  }, []);
-  return inset;
-}
-
 function TabIcon({ look }: { look: IconLook }) {
   if (look.tint === 'own')
     return <img src={look.src} width={24} height={24} alt="" className={styles.ownIcon} />;
@@ -98,7 +80,8 @@ export function BottomBar({
 }) {
   useNotifier(stack);
   useNotifier(shell);
-  const inset = useBottomInset();
+  // The device's bottom system inset (a gesture or navigation bar drawn over the page).
+  const inset = useScreenMetrics().bottomInset;
   const height = bottomBarHeight(stack.bottomBarVisible, inset);
   const current = shell.currentTabIndex;
   const brand = selectedInBrand(current, stack);

@@ -113,12 +113,17 @@ export function HomeScreen(props: HomeScreenProps) {
  * shell, and the front page's list takes its answer.
  */
 export function preloadHomeScreen(): void {
-  // A failure shows when the front page asks for it again.
+  if (homeScreenPreloading) return;
+  homeScreenPreloading = true;
   homeScreenCode()
     .then(() => registry.load(GetFrontBoxItemsToken))
     .then(() => registry.get(GetFrontBoxItemsToken).start())
-    .catch(() => undefined);
+    .catch(() => {
+      // A failure shows when the front page asks for it again; a later preload tries again.
+      homeScreenPreloading = false;
+    });
 }
+let homeScreenPreloading = false;
 const searchScreenCode = () => import('../search/SearchScreen');
 const settingsScreenCode = () => import('../../settings/pages/SettingsScreen');
 const tvContentScreenCode = () => import('../../tv/TvContentRoute');
