@@ -90,6 +90,35 @@ function apiPreconnect(): Plugin {
 }
 
 /**
+ * The first screen's module preloads in the page from the largest file to the smallest: they
+ * share the browser's few connections, and the longest download is the one to start first.
+ */
+function largestPreloadsFirst(): Plugin {
+  let base = '/';
+  return {
+    name: 'zelvora-largest-preloads-first',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const sizes = new Map<string, number>();
+        for (const output of Object.values(context.bundle ?? {})) {
+          if (output.type === 'chunk') sizes.set(`${base}${output.fileName}`, output.code.length);
+        }
+        const preload = /<link rel="modulepreload"(?: crossorigin)? href="([^"]+)">/g;
+        const links = [...html.matchAll(preload)].map(([tag, href]) => ({ tag, size: sizes.get(href ?? '') ?? 0 }));
+        const largestFirst = [...links].sort((a, b) => b.size - a.size);
+        let next = 0;
+        return html.replace(preload, () => largestFirst[next++]?.tag ?? '');
+      },
+    },
+  };
+}
+
+/**
  * Asks for the front page's code (its file, the files only it imports, its styles) as soon as the
  * splash's first frame has painted, so that it comes alongside React and the app's first file
  * instead of after them. Nothing of it runs before the front page's view imports it, and nothing
@@ -121,11 +150,15 @@ function frontPageAfterFirstPaint(): Plugin {
         // observer: the observer's call comes only once the main thread is free, which at start-up
         // is after the entry script has already drawn the shell and asked for this code itself.
         // Without paint timing (or without a paint, in a page opened in the background) the code
-        // is asked for a moment later all the same.
+        // is asked for a moment later all the same. The page's mark tells the app's own preload to
+        // leave the asking to this script.
         const code = `(() => {
   const links = ${JSON.stringify(links)};
   const started = performance.now();
+  const root = document.documentElement;
+  root.dataset.firstScreenCode = 'waiting';
   const ask = () => {
+    root.dataset.firstScreenCode = 'asked';
     for (const [rel, href] of links) {
       const link = document.createElement('link');
       link.rel = rel;
@@ -149,7 +182,7 @@ function frontPageAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), latoSubsets(), apiPreconnect(), frontPageAfterFirstPaint()],
+  plugins: [react(), latoSubsets(), apiPreconnect(), frontPageAfterFirstPaint(), largestPreloadsFirst()],
   // rxjs's "es2015" build is plain modern code; its default entry is ES5 with tslib's helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

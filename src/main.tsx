@@ -4,6 +4,7 @@ import { buildSettings } from './core/config/buildSettings';
 import { MessagingSdkToken } from './core/platformServices';
 import { ensureDependencies } from './registrations';
 import { registry, type ServiceRegistry } from './core/registry';
+import { holdUsageReports } from './platform/analyticsSdk';
 import type { ConsentInitArgs, ConsentSdk } from './platform/consentSdk';
 import { platformLanguageCode } from './platform/languageCode';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
@@ -220,6 +221,8 @@ function describeError(error: unknown, secret?: string): string {
 }
 
 if (import.meta.env.MODE !== 'test') {
+  // Usage reports of the start wait for the first screen and its pictures (or a while without one).
+  holdUsageReports(new Promise<void>((resolve) => afterFirstScreenOrWait(resolve, firstPaintWaitMillis)));
   main().catch((error: unknown) => {
     console.error('Start-up failed:', describeError(error));
   });

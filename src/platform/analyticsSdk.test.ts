@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { startTestBackend } from '../../demo-backend/src/testing';
 import type { DemoBackend } from '../../demo-backend/src/server';
-import { WebAnalyticsSdk } from './analyticsSdk';
+import { holdUsageReports, WebAnalyticsSdk } from './analyticsSdk';
 import { WebEventChannel, WebScreenshotDetector } from './nativeChannels';
 
 let backend: DemoBackend;
@@ -32,6 +32,22 @@ describe('the web analytics and event channel', () => {
       { source: 'native', name: 'PageView', params: { value: 'naslovnica_page_view' } },
       { source: 'native', name: 'setGemiusCode', params: { code: 'site-code' } },
     ]);
+  });
+
+  it('hold the events posted while start-up holds them, then deliver them in order', async () => {
+    let release: () => void = () => undefined;
+    holdUsageReports(new Promise<void>((resolve) => (release = resolve)));
+    const sdk = new WebAnalyticsSdk(backend.url);
+    const sent = Promise.all([sdk.logEvent('app_open'), sdk.logEvent('home_page_click')]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.services.analytics.events()).toEqual([]);
+
+    release();
+    await sent;
+    expect(backend.services.analytics.events().map(({ name }) => name)).toEqual(['app_open', 'home_page_click']);
+    // Once released, later events leave at once.
+    await sdk.logEvent('tv_open');
+    expect(backend.services.analytics.events()).toHaveLength(3);
   });
 
   it('drop events quietly when the build has no collector', async () => {

@@ -14,6 +14,16 @@ export const analyticsCollectPath = '/analytics/collect';
 
 export type CollectSource = 'analytics' | 'native';
 
+let reportsHeld: Promise<unknown> = Promise.resolve();
+
+/**
+ * Reports posted until `until` settles wait for it, then leave in the order they were posted.
+ * Start-up holds them while the first screen is drawn: they would take its connections.
+ */
+export function holdUsageReports(until: Promise<unknown>): void {
+  reportsHeld = until.catch(() => undefined);
+}
+
 /**
  * Posts one usage report to the collector at `baseUrl`. Without a base (a production web build has
  * no collector) the report is dropped. Sent as text so that the browser needs no pre-flight, and
@@ -27,6 +37,7 @@ export async function postUsageReport(
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
 ): Promise<void> {
   if (!baseUrl) return;
+  await reportsHeld;
   const response = await fetchImpl(`${baseUrl.replace(/\/+$/, '')}${analyticsCollectPath}`, {
     method: 'POST',
     headers: { 'content-type': 'text/plain;charset=UTF-8' },

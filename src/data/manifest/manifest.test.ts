@@ -7,7 +7,7 @@ import { fixedSites, fixedTvSites } from '../sites/fixedSites';
 import { SiteTabsNotifier, TvSiteTabsNotifier } from '../sites/siteTabsNotifier';
 import { readManifest } from './manifest';
 import { ManifestRemoteSource } from './manifestRemoteSource';
-import { ManifestRepository } from './manifestRepository';
+import { MANIFEST_HEAD_START_MILLIS, ManifestRepository } from './manifestRepository';
 
 const channel = (source?: string, title?: string) => ({
   ...(source === undefined ? {} : { source }),
@@ -47,6 +47,7 @@ function setUp(options: {
   answer?: () => Response;
   stored?: unknown;
   failingBox?: boolean;
+  now?: () => number;
 }) {
   const { rest, requests } = restAnswering(options.answer ?? jsonResponse(manifestJson));
   const box: LocalBox = (options.failingBox ? createFailingLocalBox : createMemoryLocalBox)(
@@ -62,7 +63,7 @@ function setUp(options: {
   const catalog = new SectionCatalog(box, remote, network);
   const siteTabs = new SiteTabsNotifier();
   const tvTabs = new TvSiteTabsNotifier();
-  const repository = new ManifestRepository(network, remote, catalog, siteTabs, tvTabs);
+  const repository = new ManifestRepository(network, remote, catalog, siteTabs, tvTabs, options.now);
   return { box, catalog, siteTabs, tvTabs, repository, requests };
 }
 
@@ -131,6 +132,24 @@ describe('ManifestRepository.loadManifest', () => {
     expect(siteTabs.sites.map((entry) => entry.title).slice(9)).toEqual(['A', 'B']);
     // No TV channels in this manifest: the TV menu keeps its one fixed entry.
     expect(tvTabs.sites).toEqual(fixedTvSites);
+  });
+
+  it.each([
+    ['soon after', 1_000, 1],
+    ['at the limit', MANIFEST_HEAD_START_MILLIS, 1],
+    ['after the limit', MANIFEST_HEAD_START_MILLIS + 1, 2],
+  ])('a load asked for %s a head start: requests in all %s', async (_case, after, expected) => {
+    let now = 0;
+    const { repository, requests } = setUp({ online: true, now: () => now });
+    repository.start();
+    repository.start();
+    now += after;
+    const result = await repository.loadManifest();
+    expect(result.isFailure).toBe(false);
+    expect(requests).toHaveLength(expected);
+    // The head start's answer is taken once: the next load asks again.
+    await repository.loadManifest();
+    expect(requests).toHaveLength((expected) + 1);
   });
 
   it("rebuilds the TV menu with a fresh manifest's TV channels, before any TV screen starts", async () => {

@@ -8,6 +8,9 @@ import type { SiteTabsNotifier, TvSiteTabsNotifier } from '../sites/siteTabsNoti
 import type { Manifest } from './manifest';
 import type { ManifestRemoteSource } from './manifestRemoteSource';
 
+/** How long an answer loaded ahead stands for the next load. */
+export const MANIFEST_HEAD_START_MILLIS = 10_000;
+
 export class ManifestRepository {
   constructor(
     private readonly network: Pick<NetworkInfo, 'hasInternetConnection'>,
@@ -16,13 +19,32 @@ export class ManifestRepository {
     private readonly siteTabs: SiteTabsNotifier,
     /** The app's TV categories: a TV link picks among them before the TV tab is ever drawn. */
     private readonly tvTabs?: TvSiteTabsNotifier,
+    private readonly now: () => number = () => Date.now(),
   ) {}
+
+  private headStart: { readonly at: number; readonly answer: Promise<Result<Failure, Manifest>> } | undefined;
+
+  /**
+   * Loads the manifest ahead of the splash's update check, while React is still drawing the splash:
+   * the next load takes this answer when it asks within a few seconds (a later one loads again).
+   * A second start while one waits does nothing.
+   */
+  start(): void {
+    this.headStart ??= { at: this.now(), answer: this.load() };
+  }
 
   /**
    * A fresh manifest when online (saved, and the front-page and TV menus rebuilt with its channels);
    * otherwise, or when the fetch fails, the stored copy.
    */
-  async loadManifest(): Promise<Result<Failure, Manifest>> {
+  loadManifest(): Promise<Result<Failure, Manifest>> {
+    const head = this.headStart;
+    this.headStart = undefined;
+    if (head && this.now() - head.at <= MANIFEST_HEAD_START_MILLIS) return head.answer;
+    return this.load();
+  }
+
+  private async load(): Promise<Result<Failure, Manifest>> {
     if (!(await this.network.hasInternetConnection())) {
       return this.stored(() => new NoManifestFailure());
     }

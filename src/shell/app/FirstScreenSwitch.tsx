@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { registry } from '../../core/registry';
 import { firstEntryKey } from '../../core/startup/updatePromptController';
 import { LocalBoxToken } from '../../core/storage/localBox';
+import { ManifestRepositoryToken } from '../../data/manifest/manifestRepository';
 import { HomeShell } from '../home/HomeShell';
 import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { preloadHomeScreen, WelcomeScreen } from '../navigation/screens';
@@ -18,10 +19,12 @@ export function firstScreenKind(firstEntry: string): 'home' | 'welcome' {
 }
 
 /**
- * Start-up's head start for a returning reader's front page: its code and its boxes' request are
- * asked for as soon as the splash's first frame is painted, not once React has drawn the splash.
+ * Start-up's head start for the first screen, not waiting until React has drawn the splash: the
+ * channel manifest that the splash's update check loads, and for a returning reader the front
+ * page's code and its boxes' request (once the splash's first frame is painted).
  */
 export function preloadFirstScreen(): void {
+  registry.get(ManifestRepositoryToken).start();
   if (firstScreenKind(registry.get(LocalBoxToken).get(firstEntryKey, 'null')) === 'home') {
     afterSplashPainted(preloadHomeScreen);
   }
@@ -44,7 +47,7 @@ export function FirstScreenSwitch() {
   // The front page's code comes in while the splash shows; a first run's welcome screen is its
   // first screen as soon as it shows.
   useEffect(() => {
-    if (kind === 'home') preloadHomeScreen();
+    if (kind === 'home') afterSplashPainted(preloadHomeScreen);
   }, [kind]);
   useEffect(() => {
     if (kind === 'welcome' && !showSplash) firstScreenDrawn.mark();

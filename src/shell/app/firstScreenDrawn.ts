@@ -122,13 +122,16 @@ export function nextIdleMoment(timeoutMillis = 2_000): Promise<void> {
 /**
  * Runs `work` once the page's first frame (the splash's) is painted, or after `waitMillis` in a
  * page that does not paint (opened in the background). The paint entry is looked for every few
- * milliseconds: an observer's call would come only once start-up has given the thread back.
+ * milliseconds: an observer's call would come only once start-up has given the thread back. A
+ * built page asks for the first screen's code itself at that moment (its mark on the root element
+ * says it is waiting to): `work` then comes once it has.
  */
 export function afterSplashPainted(work: () => void, waitMillis = 1_000): void {
   const started = performance.now();
   const look = () => {
     const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
-    if (painted || performance.now() - started >= waitMillis) work();
+    const pageAsking = document.documentElement.dataset.firstScreenCode === 'waiting';
+    if ((painted && !pageAsking) || performance.now() - started >= waitMillis) work();
     else setTimeout(look, 4);
   };
   look();

@@ -36,10 +36,21 @@ import { TvSiteTabsNotifierToken } from '../../data/sites/siteTabsNotifier';
 import { shellTvMenu } from './shellTvMenu';
 import { HomeReselected } from '../siteMenu/siteMenuController';
 import type { AdditionalContentConfig } from './additionalContent';
-import { afterFirstScreenSettled, nextIdleMoment } from '../app/firstScreenDrawn';
+import {
+  afterFirstScreenOrWait,
+  afterFirstScreenSettled,
+  firstScreenDrawn,
+  nextIdleMoment,
+} from '../app/firstScreenDrawn';
 import { BottomBar } from './BottomBar';
 import { onDeepLink } from './homeDeepLinks';
-import { HomeShellModel, homeTab, type ShellTvMenu, type TabName } from './homeShellModel';
+import {
+  additionalContentDelayMs,
+  HomeShellModel,
+  homeTab,
+  type ShellTvMenu,
+  type TabName,
+} from './homeShellModel';
 import styles from './HomeShell.module.css';
 
 /** How long the shell waits for the consent notice before it takes outside links anyway. */
@@ -251,8 +262,9 @@ export function contestButtonShown(
   return tab === homeTab && stack.bottomBarVisible && stack.detailScreenCount === 0;
 }
 
-// The contest button shows a while after start-up, when the remote configuration enables it: its
-// code is not part of the first screen.
+// The contest button shows when the remote configuration enables it, from the moment the front page
+// has had its first feed page drawn (at the latest when its flag is read again): its code and its
+// pictures would otherwise compete with the front page's own.
 const HomeFloatingBanner = lazy(async () => ({
   default: (await import('./HomeFloatingBanner')).HomeFloatingBanner,
 }));
@@ -272,16 +284,31 @@ function ContestButtonOverlay({
 }) {
   useNotifier(stack);
   const appNavigator = useAppNavigator();
+  const wanted = useAfterFirstScreen(additionalContentDelayMs);
   const shown = contestButtonShown(shell.currentTabIndex, stack);
   const ignored = !shown;
   return (
     <div className={styles.contest} data-shown={shown} inert={ignored} aria-hidden={ignored || undefined}>
-      <Suspense fallback={null}>
-        <HomeFloatingBanner
-          config={config}
-          onOpen={() => void appNavigator.push(contestRoute(config.url, ''))}
-        />
-      </Suspense>
+      {wanted && (
+        <Suspense fallback={null}>
+          <HomeFloatingBanner
+            config={config}
+            onOpen={() => void appNavigator.push(contestRoute(config.url, ''))}
+          />
+        </Suspense>
+      )}
     </div>
   );
+}
+
+/** True once the first screen is drawn and settled, or `waitMillis` after the view first asked. */
+function useAfterFirstScreen(waitMillis: number): boolean {
+  const [ready, setReady] = useState(
+    () => firstScreenDrawn.isDrawn && firstScreenDrawn.millisUntilSettled() === 0,
+  );
+  useEffect(() => {
+    if (ready) return;
+    return afterFirstScreenOrWait(() => setReady(true), waitMillis);
+  }, [ready, waitMillis]);
+  return ready;
 }

@@ -30,13 +30,36 @@ export function pagesNear(index: number, count: number): number[] {
 }
 
 /**
+ * Hands the carousel its viewport in the task after the frame that first draws it. The carousel
+ * measures its pages as it starts: started at once, in React's commit, it would make the browser
+ * lay out the whole new screen in the middle of that work; after the frame the layout is there.
+ */
+function useViewportAfterFrame(attach: (viewport: HTMLElement | null) => void) {
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!viewport) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => attach(viewport), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      attach(null);
+    };
+  }, [viewport, attach]);
+  return setViewport;
+}
+
+/**
  * The horizontal pager of the home categories. A page is built when it first comes near (the page
  * shown and its neighbours) and is then kept, with its scroll position and its list. At start the
  * page shown is built alone; its neighbours (with their first requests) follow as soon as the
  * reader touches the pager, before a swipe has moved it.
  */
 export function CategoryPager({ entries, renderPage, onSwiped, handle }: CategoryPagerProps) {
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, duration: 20 });
+  const [setCarouselViewport, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, duration: 20 });
+  const viewportRef = useViewportAfterFrame(setCarouselViewport);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(0);
   const onSwipedRef = useRef(onSwiped);
@@ -95,9 +118,13 @@ export function CategoryPager({ entries, renderPage, onSwiped, handle }: Categor
     };
   }, [embla, build]);
 
-  // A list that grew or shrank (channels from a new manifest) gives the carousel new pages.
+  // A list that grew or shrank (channels from a new manifest) gives the carousel new pages; a
+  // carousel that has just started has measured the pages there are.
+  const measuredPages = useRef(entries.length);
   useEffect(() => {
-    embla?.reInit();
+    if (!embla || measuredPages.current === entries.length) return;
+    measuredPages.current = entries.length;
+    embla.reInit();
   }, [embla, entries.length]);
 
   return (
