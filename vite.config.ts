@@ -1,8 +1,16 @@
 /// <reference types="vitest/config" />
 import { resolve } from 'node:path';
-import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import {
+  defaultClientConditions,
+  defineConfig,
+  type HtmlTagDescriptor,
+  type IndexHtmlTransformContext,
+  type Plugin,
+} from 'vite';
 import react from '@vitejs/plugin-react';
 import { latoFaces, writeLatoSubsets } from './scripts/lib/fontSubsets.ts';
+
+type PageBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/zelvora-fonts');
 
@@ -94,28 +102,20 @@ function apiPreconnect(): Plugin {
  * share the browser's few connections, and the longest download is the one to start first.
  */
 function largestPreloadsFirst(): Plugin {
-  let base = '/';
-  return {
-    name: 'zelvora-largest-preloads-first',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const sizes = new Map<string, number>();
-        for (const output of Object.values(context.bundle ?? {})) {
-          if (output.type === 'chunk') sizes.set(`${base}${output.fileName}`, output.code.length);
-        }
-        const preload = /<link rel="modulepreload"(?: crossorigin)? href="([^"]+)">/g;
-        const links = [...html.matchAll(preload)].map(([tag, href]) => ({ tag, size: sizes.get(href ?? '') ?? 0 }));
-        const largestFirst = [...links].sort((a, b) => b.size - a.size);
-        let next = 0;
-        return html.replace(preload, () => largestFirst[next++]?.tag ?? '');
-      },
-    },
-  };
+  return builtPagePlugin('zelvora-largest-preloads-first', (html, bundle, base) => {
+    const sizes = new Map<string, number>();
+    for (const output of Object.values(bundle)) {
+      if (output.type === 'chunk') sizes.set(`${base}${output.fileName}`, output.code.length);
+    }
+    const preload = /<link rel="modulepreload"(?: crossorigin)? href="([^"]+)">/g;
+    const links = [...html.matchAll(preload)].map(([tag, href]) => ({
+      tag,
+      size: sizes.get(href ?? '') ?? 0,
+    }));
+    const largestFirst = [...links].sort((a, b) => b.size - a.size);
+    let next = 0;
+    return html.replace(preload, () => largestFirst[next++]?.tag ?? '');
+  });
 }
 
 /**
@@ -125,34 +125,24 @@ function largestPreloadsFirst(): Plugin {
  * of it is asked for before that paint: the first frame needs none of it.
  */
 function frontPageAfterFirstPaint(): Plugin {
-  let base = '/';
-  return {
-    name: 'zelvora-front-page-after-first-paint',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context): HtmlTagDescriptor[] {
-        const bundle = context.bundle ?? {};
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const frontPage = chunks.find((chunk) => chunk.name === 'front-page');
-        if (!frontPage) return [];
-        const inPage = (file: string) => html.includes(`${base}${file}`);
-        const scripts = [frontPage.fileName, ...frontPage.imports].filter((file) => !inPage(file));
-        const styles = [...(frontPage.viteMetadata?.importedCss ?? [])].filter((file) => !inPage(file));
-        const links = [
-          ...scripts.map((file) => ['modulepreload', `${base}${file}`]),
-          ...styles.map((file) => ['preload', `${base}${file}`]),
-        ];
-        // The paint entry is looked for every few milliseconds rather than waited for with an
-        // observer: the observer's call comes only once the main thread is free, which at start-up
-        // is after the entry script has already drawn the shell and asked for this code itself.
-        // Without paint timing (or without a paint, in a page opened in the background) the code
-        // is asked for a moment later all the same. The page's mark tells the app's own preload to
-        // leave the asking to this script.
-        const code = `(() => {
+  return builtPagePlugin('zelvora-front-page-after-first-paint', (html, bundle, base) => {
+    const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+    const frontPage = chunks.find((chunk) => chunk.name === 'front-page');
+    if (!frontPage) return [];
+    const inPage = (file: string) => html.includes(`${base}${file}`);
+    const scripts = [frontPage.fileName, ...frontPage.imports].filter((file) => !inPage(file));
+    const styles = [...(frontPage.viteMetadata?.importedCss ?? [])].filter((file) => !inPage(file));
+    const links = [
+      ...scripts.map((file) => ['modulepreload', `${base}${file}`]),
+      ...styles.map((file) => ['preload', `${base}${file}`]),
+    ];
+    // The paint entry is looked for every few milliseconds rather than waited for with an
+    // observer: the observer's call comes only once the main thread is free, which at start-up
+    // is after the entry script has already drawn the shell and asked for this code itself.
+    // Without paint timing (or without a paint, in a page opened in the background) the code
+    // is asked for a moment later all the same. The page's mark tells the app's own preload to
+    // leave the asking to this script.
+    const code = `(() => {
   const links = ${JSON.stringify(links)};
   const started = performance.now();
   const root = document.documentElement;
@@ -175,8 +165,25 @@ function frontPageAfterFirstPaint(): Plugin {
   };
   look();
 })();`;
-        return [{ tag: 'script', children: code, injectTo: 'body' }];
-      },
+    return [{ tag: 'script', children: code, injectTo: 'body' }];
+  });
+}
+
+/** A build's plugin that rewrites the built page once its files are known. */
+function builtPagePlugin(
+  name: string,
+  rewrite: (html: string, bundle: PageBundle, base: string) => string | HtmlTagDescriptor[],
+): Plugin {
+  let base = '/';
+  return {
+    name,
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => rewrite(html, context.bundle ?? {}, base),
     },
   };
 }
