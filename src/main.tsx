@@ -194,8 +194,8 @@ export function runRootApp(platform: StartupPlatform): void {
  * The start-up order: the registry filled (its awaited platform work included), the background
  * push handler handed over and the consent SDK started, neither waited for (each as soon as its
  * code is in, which the first screen does not carry), the first screen's code and data asked for
- * ahead of it, then the root view; the later screens' code follows when the first screen is drawn. An error while filling the registry ends start-up
- * before anything is shown.
+ * ahead of it, then the root view; the later screens' code follows when the first screen is drawn.
+ * An error while filling the registry ends start-up before anything is shown.
  */
 export async function main(platform: StartupPlatform = defaultStartupPlatform()): Promise<void> {
   await platform.fillRegistry(platform.registry);

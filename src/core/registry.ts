@@ -178,11 +178,8 @@ export class ServiceRegistry {
    * code and rows without later code, nothing else.
    */
   async load(...keys: Token<unknown>[]): Promise<void> {
-    const codes = new Set<LaterCode<unknown>>();
-    for (const entry of keys.length ? keys.map((key) => this.entry(key)) : this.entries.values()) {
-      if (entry.code && !entry.code.isLoaded) codes.add(entry.code);
-    }
-    await Promise.all([...codes].map((code) => code.load()));
+    const entries = keys.length ? keys.map((key) => this.entry(key)) : [...this.entries.values()];
+    await Promise.all([...this.laterCodes(entries)].map((code) => code.load()));
   }
 
   /**
@@ -190,13 +187,19 @@ export class ServiceRegistry {
    * next idle moment), so that no single task runs all of it. Stops at the first failure.
    */
   async loadInTurns(turn: () => Promise<void>): Promise<void> {
-    const codes = new Set<LaterCode<unknown>>();
-    for (const entry of this.entries.values()) if (entry.code) codes.add(entry.code);
-    for (const code of codes) {
+    for (const code of this.laterCodes([...this.entries.values()])) {
+      // A code an earlier one loaded on the way is in already.
       if (code.isLoaded) continue;
       await turn();
       await code.load();
     }
+  }
+
+  /** The later codes of these rows that are not loaded yet, each once. */
+  private laterCodes(entries: readonly Entry[]): Set<LaterCode<unknown>> {
+    const codes = new Set<LaterCode<unknown>>();
+    for (const entry of entries) if (entry.code && !entry.code.isLoaded) codes.add(entry.code);
+    return codes;
   }
 
   /** What was registered, in order. */

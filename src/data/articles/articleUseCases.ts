@@ -1,3 +1,4 @@
+import { HeadStart } from '../../core/headStart';
 import type { Result } from '../../core/result';
 import { ValueRecord } from '../../core/valueRecord';
 import type { FeedItem } from '../contentBoxes/contentBoxModels';
@@ -45,13 +46,11 @@ export const FRONT_BOXES_HEAD_START_MILLIS = 10_000;
 
 /** The feed items of the front page's content boxes (kept in the feed cache under tab 0). */
 export class GetFrontBoxItems {
-  private headStart:
-    { readonly at: number; readonly answer: Promise<Result<Failure, FeedItem[]>> } | undefined;
+  private readonly headStart: HeadStart<Result<Failure, FeedItem[]>>;
 
-  constructor(
-    private readonly repository: FrontBoxSource,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
+  constructor(repository: FrontBoxSource, now?: () => number) {
+    this.headStart = new HeadStart(() => repository.fetchFrontBoxes(), FRONT_BOXES_HEAD_START_MILLIS, now);
+  }
 
   /**
    * Sends the boxes' request while the front page's view is still being drawn, before its list
@@ -59,14 +58,11 @@ export class GetFrontBoxItems {
    * again, so the list never shows an old answer). A second start while one waits does nothing.
    */
   start(): void {
-    this.headStart ??= { at: this.now(), answer: this.repository.fetchFrontBoxes() };
+    this.headStart.start();
   }
 
   call(): Promise<Result<Failure, FeedItem[]>> {
-    const head = this.headStart;
-    this.headStart = undefined;
-    if (head && this.now() - head.at <= FRONT_BOXES_HEAD_START_MILLIS) return head.answer;
-    return this.repository.fetchFrontBoxes();
+    return this.headStart.take();
   }
 }
 

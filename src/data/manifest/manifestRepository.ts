@@ -1,4 +1,5 @@
 import { warnInDevelopment } from '../../core/devLog';
+import { HeadStart } from '../../core/headStart';
 import type { NetworkInfo } from '../../core/network/networkInfo';
 import { token } from '../../core/registry';
 import { failure, value, type Result } from '../../core/result';
@@ -19,10 +20,12 @@ export class ManifestRepository {
     private readonly siteTabs: SiteTabsNotifier,
     /** The app's TV categories: a TV link picks among them before the TV tab is ever drawn. */
     private readonly tvTabs?: TvSiteTabsNotifier,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
+    now?: () => number,
+  ) {
+    this.headStart = new HeadStart(() => this.load(), MANIFEST_HEAD_START_MILLIS, now);
+  }
 
-  private headStart: { readonly at: number; readonly answer: Promise<Result<Failure, Manifest>> } | undefined;
+  private readonly headStart: HeadStart<Result<Failure, Manifest>>;
 
   /**
    * Loads the manifest ahead of the splash's update check, while React is still drawing the splash:
@@ -30,7 +33,7 @@ export class ManifestRepository {
    * A second start while one waits does nothing.
    */
   start(): void {
-    this.headStart ??= { at: this.now(), answer: this.load() };
+    this.headStart.start();
   }
 
   /**
@@ -38,10 +41,7 @@ export class ManifestRepository {
    * otherwise, or when the fetch fails, the stored copy.
    */
   loadManifest(): Promise<Result<Failure, Manifest>> {
-    const head = this.headStart;
-    this.headStart = undefined;
-    if (head && this.now() - head.at <= MANIFEST_HEAD_START_MILLIS) return head.answer;
-    return this.load();
+    return this.headStart.take();
   }
 
   private async load(): Promise<Result<Failure, Manifest>> {

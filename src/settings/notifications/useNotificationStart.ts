@@ -12,8 +12,8 @@ export const notificationStartWaitMillis = 5_000;
  * The home shell's notification start, for as long as the shell is mounted: articles open on the
  * given navigator's notification route, addresses in the system browser. It begins once the first
  * screen is drawn and its pictures are in (its registration and topic requests would compete with
- * the front page's own), or after a while without a first screen; the notifications' code and the messaging service come in then,
- * and a shell gone by then starts nothing.
+ * the front page's own), or after a while without a first screen; the notifications' code and the
+ * messaging service come in then, and a shell gone by then starts nothing.
  */
 export function useNotificationStart(navigator: NamedRouteOpener): void {
   useEffect(() => {

@@ -7,7 +7,7 @@ import { HomeShell } from '../home/HomeShell';
 import { ScreenStackNotifier, ScreenStackProvided } from '../navigation/screenStackNotifier';
 import { preloadHomeScreen, WelcomeScreen } from '../navigation/screens';
 import { AppStartControllerProvided } from '../providers/appProviders';
-import { afterSplashPainted, firstScreenDrawn } from './firstScreenDrawn';
+import { firstScreenDrawn } from './firstScreenDrawn';
 import styles from './FirstScreenSwitch.module.css';
 import { SplashScreen } from './SplashScreen';
 
@@ -26,7 +26,7 @@ export function firstScreenKind(firstEntry: string): 'home' | 'welcome' {
 export function preloadFirstScreen(): void {
   registry.get(ManifestRepositoryToken).start();
   if (firstScreenKind(registry.get(LocalBoxToken).get(firstEntryKey, 'null')) === 'home') {
-    afterSplashPainted(preloadHomeScreen);
+    preloadHomeScreen();
   }
 }
 
@@ -47,7 +47,7 @@ export function FirstScreenSwitch() {
   // The front page's code comes in while the splash shows; a first run's welcome screen is its
   // first screen as soon as it shows.
   useEffect(() => {
-    if (kind === 'home') afterSplashPainted(preloadHomeScreen);
+    if (kind === 'home') preloadHomeScreen();
   }, [kind]);
   useEffect(() => {
     if (kind === 'welcome' && !showSplash) firstScreenDrawn.mark();

@@ -11,6 +11,7 @@ import { GetFrontBoxItemsToken } from '../../data/content/contentTokens';
 import { NotificationOnboardingControllerToken } from '../../settings/onboarding/onboardingTokens';
 import { SectionFeedControllerToken, TvFeedControllerToken } from '../feeds/feedTokens';
 import { WeatherControllerToken } from '../weather/weatherTokens';
+import { afterSplashPainted } from '../app/firstScreenDrawn';
 import { SearchControllerToken, TagArticlesControllerToken } from '../search/searchTokens';
 import type { GalleryViewerArgs } from '../../article/gallery/GalleryViewerScreen';
 import { GalleryControllerToken } from '../../article/gallery/galleryTokens';
@@ -108,20 +109,23 @@ export function HomeScreen(props: HomeScreenProps) {
 }
 
 /**
- * Starts fetching the front page's code while the splash shows, so that it is in when the splash
- * ends, and once it is in, the request of the front page's boxes: it runs while React draws the
- * shell, and the front page's list takes its answer.
+ * Starts fetching the front page's code while the splash shows (once the splash's first frame is
+ * painted, which needs none of it), so that it is in when the splash ends, and once it is in, the
+ * request of the front page's boxes: it runs while React draws the shell, and the front page's
+ * list takes its answer. Later calls while it runs do nothing.
  */
 export function preloadHomeScreen(): void {
   if (homeScreenPreloading) return;
   homeScreenPreloading = true;
-  homeScreenCode()
-    .then(() => registry.load(GetFrontBoxItemsToken))
-    .then(() => registry.get(GetFrontBoxItemsToken).start())
-    .catch(() => {
-      // A failure shows when the front page asks for it again; a later preload tries again.
-      homeScreenPreloading = false;
-    });
+  afterSplashPainted(() => {
+    homeScreenCode()
+      .then(() => registry.load(GetFrontBoxItemsToken))
+      .then(() => registry.get(GetFrontBoxItemsToken).start())
+      .catch(() => {
+        // A failure shows when the front page asks for it again; a later preload tries again.
+        homeScreenPreloading = false;
+      });
+  });
 }
 let homeScreenPreloading = false;
 const searchScreenCode = () => import('../search/SearchScreen');
