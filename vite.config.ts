@@ -98,74 +98,79 @@ function apiPreconnect(): Plugin {
 }
 
 /**
- * The first screen's module preloads in the page from the largest file to the smallest: they
- * share the browser's few connections, and the longest download is the one to start first.
+ * The page's loader of the app's code. The first screen's scripts are asked for at once, largest
+ * first (they share the browser's few connections, and the longest download should start first),
+ * but the app's entry runs only once the splash's first frame has painted: the splash never waits
+ * for the app's scripts to run. At that same moment the front page's code (its file, the files
+ * only it imports, its styles) is asked for, so that it comes alongside React and the app's first
+ * file instead of after them; nothing of it runs before the front page's view imports it.
  */
-function largestPreloadsFirst(): Plugin {
-  return builtPagePlugin('zelvora-largest-preloads-first', (html, bundle, base) => {
-    const sizes = new Map<string, number>();
-    for (const output of Object.values(bundle)) {
-      if (output.type === 'chunk') sizes.set(`${base}${output.fileName}`, output.code.length);
-    }
-    const preload = /<link rel="modulepreload"(?: crossorigin)? href="([^"]+)">/g;
-    const links = [...html.matchAll(preload)].map(([tag, href]) => ({
-      tag,
-      size: sizes.get(href ?? '') ?? 0,
-    }));
-    const largestFirst = [...links].sort((a, b) => b.size - a.size);
-    let next = 0;
-    return html.replace(preload, () => largestFirst[next++]?.tag ?? '');
-  });
-}
-
-/**
- * Asks for the front page's code (its file, the files only it imports, its styles) as soon as the
- * splash's first frame has painted, so that it comes alongside React and the app's first file
- * instead of after them. Nothing of it runs before the front page's view imports it, and nothing
- * of it is asked for before that paint: the first frame needs none of it.
- */
-function frontPageAfterFirstPaint(): Plugin {
-  return builtPagePlugin('zelvora-front-page-after-first-paint', (html, bundle, base) => {
+function firstScreenLoader(): Plugin {
+  return builtPagePlugin('zelvora-first-screen-loader', (html, bundle, base) => {
     const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+    const sizes = new Map(chunks.map((chunk) => [`${base}${chunk.fileName}`, chunk.code.length]));
+    const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+    const preloadTag = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+    const entry = entryTag.exec(html)?.[1];
+    if (!entry) throw new Error('The built page has no entry script.');
+    const firstScripts = [entry, ...[...html.matchAll(preloadTag)].map((match) => match[1] ?? '')].sort(
+      (a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0),
+    );
+    const page = html.replace(entryTag, '').replace(preloadTag, '');
     const frontPage = chunks.find((chunk) => chunk.name === 'front-page');
-    if (!frontPage) return [];
-    const inPage = (file: string) => html.includes(`${base}${file}`);
-    const scripts = [frontPage.fileName, ...frontPage.imports].filter((file) => !inPage(file));
-    const styles = [...(frontPage.viteMetadata?.importedCss ?? [])].filter((file) => !inPage(file));
-    const links = [
-      ...scripts.map((file) => ['modulepreload', `${base}${file}`]),
-      ...styles.map((file) => ['preload', `${base}${file}`]),
-    ];
+    const inPage = (file: string) =>
+      firstScripts.includes(`${base}${file}`) || page.includes(`${base}${file}`);
+    const later = frontPage
+      ? [
+          ...[frontPage.fileName, ...frontPage.imports]
+            .filter((file) => !inPage(file))
+            .map((file) => ['modulepreload', `${base}${file}`]),
+          ...[...(frontPage.viteMetadata?.importedCss ?? [])]
+            .filter((file) => !inPage(file))
+            .map((file) => ['preload', `${base}${file}`]),
+        ]
+      : [];
     // The paint entry is looked for every few milliseconds rather than waited for with an
-    // observer: the observer's call comes only once the main thread is free, which at start-up
-    // is after the entry script has already drawn the shell and asked for this code itself.
-    // Without paint timing (or without a paint, in a page opened in the background) the code
-    // is asked for a moment later all the same. The page's mark tells the app's own preload to
-    // leave the asking to this script.
+    // observer, whose call would come only once the main thread is free. Without paint timing
+    // (or without a paint, in a page opened in the background) everything goes ahead after a
+    // second all the same. The page's mark tells the app's own preload that this script asks for
+    // the front page's code.
     const code = `(() => {
-  const links = ${JSON.stringify(links)};
+  const first = ${JSON.stringify(firstScripts)};
+  const later = ${JSON.stringify(later)};
   const started = performance.now();
   const root = document.documentElement;
+  const link = (rel, href) => {
+    const element = document.createElement('link');
+    element.rel = rel;
+    element.href = href;
+    element.crossOrigin = '';
+    if (rel === 'preload') element.as = 'style';
+    document.head.append(element);
+  };
+  for (const href of first) link('modulepreload', href);
   root.dataset.firstScreenCode = 'waiting';
-  const ask = () => {
+  const run = () => {
+    const entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = ${JSON.stringify(entry)};
+    document.head.append(entry);
     root.dataset.firstScreenCode = 'asked';
-    for (const [rel, href] of links) {
-      const link = document.createElement('link');
-      link.rel = rel;
-      link.href = href;
-      link.crossOrigin = '';
-      if (rel === 'preload') link.as = 'style';
-      document.head.append(link);
-    }
+    for (const [rel, href] of later) link(rel, href);
   };
   const look = () => {
     const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
-    if (painted || performance.now() - started > 1000) ask();
+    if (painted || performance.now() - started > 1000) run();
     else setTimeout(look, 4);
   };
   look();
 })();`;
-    return [{ tag: 'script', children: code, injectTo: 'body' }];
+    // Right after the character set, which must stay within the page's first bytes, and before
+    // the styles, which would hold a script that comes after them.
+    const charset = /<meta charset="[^"]+" \/>/i;
+    if (!charset.test(page)) throw new Error('The built page has no character set.');
+    return page.replace(charset, (tag) => `${tag}\n    <script>${code}</script>`);
   });
 }
 
@@ -189,7 +194,7 @@ function builtPagePlugin(
 }
 
 export default defineConfig({
-  plugins: [react(), latoSubsets(), apiPreconnect(), frontPageAfterFirstPaint(), largestPreloadsFirst()],
+  plugins: [react(), latoSubsets(), apiPreconnect(), firstScreenLoader()],
   // rxjs's "es2015" build is plain modern code; its default entry is ES5 with tslib's helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

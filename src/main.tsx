@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './core/config/buildSettings';
 import { MessagingSdkToken } from './core/platformServices';
@@ -183,10 +183,15 @@ export function runRootApp(platform: StartupPlatform): void {
     root = createRoot(element);
     roots.set(element, root);
   }
-  root.render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
+  const rootView = root;
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the thread for the whole tree.
+  startTransition(() =>
+    rootView.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    ),
   );
 }
 
