@@ -218,6 +218,15 @@ export default defineConfig({
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               priority: 3,
             },
+            // The browser's stand-ins for the platform plug-ins that start-up calls: one file
+            // fetched as the app starts, not a request for each.
+            {
+              name: 'platform-web',
+              test: /[\\/]node_modules[\\/]@capacitor[\\/](?:app|network|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/,
+              priority: 4,
+              // Only these files: the plug-in core they build on is the app's first file's.
+              includeDependenciesRecursively: false,
+            },
             // The rest of what the first screen runs is one file, not a score of small ones, each
             // a request of its own before the splash can start.
             { name: 'app', tags: ['$initial'], priority: 2 },
