@@ -22,6 +22,13 @@ const frontPageCode =
   /[\\/](?:src[\\/](?:(?:shell[\\/](?:menu|feeds|cards|contentBox|weather|paging|views|siteMenu)|settings[\\/]ads|core[\\/](?:api|views|html))[\\/]|data[\\/](?!trending|story|liveEvents|articles[\\/]articleDetailsController))|node_modules[\\/](?:@urql|wonka|@0no-co)[\\/])/;
 
 /**
+ * The pictures of the splash and of the bottom bar. Only their styles name them, and the build
+ * writes them into those styles: they are drawn with the first frame, not fetched after it.
+ */
+const firstFramePictures =
+  /[\\/]src[\\/](?:shell[\\/]app[\\/]splashLogo(?:Tinted|White)|assets[\\/]svg[\\/]icons[\\/](?:(?:un)?selected(?:Home|Search|Settings)Icon|tv|tvUnselected))\.svg$/;
+
+/**
  * The Lato faces cut to the app's letters (`lato-subset/<file>` in the styles), made before the
  * styles are read; the built page preloads the faces that the first screen draws.
  */
@@ -202,8 +209,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // Logos, icons and placeholders are files of their own, fetched when drawn, not base64 in the
-    // first screen's JavaScript.
-    assetsInlineLimit: (filePath: string) => (filePath.endsWith('.svg') ? false : undefined),
+    // first screen's JavaScript; the few that the splash and the bottom bar draw with their first
+    // frame are written into the styles that name them.
+    assetsInlineLimit: (filePath: string) =>
+      filePath.endsWith('.svg') ? firstFramePictures.test(filePath) : undefined,
     sourcemap: true,
     // Record text forms print class names, so the minifier keeps class names (not function names,
     // which would cost the first screen several kilobytes).

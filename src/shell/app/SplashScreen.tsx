@@ -14,8 +14,6 @@ import { AppStartControllerProvided, UpdatePromptControllerProvided } from '../p
 import { AppStartSplashDone } from './appStartController';
 import styles from './SplashScreen.module.css';
 import { browserFrameClock, runSplashAnimation, type FrameClock } from './splashAnimation';
-import tintedLogo from './splashLogoTinted.svg';
-import whiteLogo from './splashLogoWhite.svg';
 
 const UpdateDialog = lazy(() =>
   import('./UpdateDialog').then((module) => ({ default: module.UpdateDialog })),
@@ -102,17 +100,19 @@ export function SplashScreen({ clock = browserFrameClock }: { clock?: FrameClock
     <div className={styles.splash} data-theme={brightness} data-splash="" data-logo-switched={logoSwitched}>
       <div className={styles.panel} style={{ height: `${value * 100}%` }} />
       <span
-        className={styles.logo}
+        className={`${styles.logo} ${styles.tintedLogo}`}
         role="img"
         aria-label="Zelvora"
         style={{
           opacity: logoSwitched ? 1 : 0,
           backgroundColor: brightness === 'light' ? '#C71C1D' : '#F0595A',
-          maskImage: `url("${tintedLogo}")`,
-          WebkitMaskImage: `url("${tintedLogo}")`,
         }}
       />
-      <img className={styles.logo} src={whiteLogo} alt="" style={{ opacity: logoSwitched ? 0 : 1 }} />
+      <span
+        className={`${styles.logo} ${styles.whiteLogo}`}
+        aria-hidden="true"
+        style={{ opacity: logoSwitched ? 0 : 1 }}
+      />
     </div>
   );
 }

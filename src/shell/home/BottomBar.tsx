@@ -1,15 +1,6 @@
-import selectedHomeIcon from '../../assets/svg/icons/selectedHomeIcon.svg';
-import selectedSearchIcon from '../../assets/svg/icons/selectedSearchIcon.svg';
-import selectedSettingsIcon from '../../assets/svg/icons/selectedSettingsIcon.svg';
-import tvIcon from '../../assets/svg/icons/tv.svg';
-import tvUnselectedIcon from '../../assets/svg/icons/tvUnselected.svg';
-import unselectedHomeIcon from '../../assets/svg/icons/unselectedHomeIcon.svg';
-import unselectedSearchIcon from '../../assets/svg/icons/unselectedSearchIcon.svg';
-import unselectedSettingsIcon from '../../assets/svg/icons/unselectedSettingsIcon.svg';
 import { useNotifier } from '../../core/providers';
 import { useScreenMetrics } from '../../core/toast/layoutScaling';
 import type { Brightness } from '../../core/theme/palette';
-import { Icon } from '../../core/views/Icon';
 import type { ScreenStackNotifier } from '../navigation/screenStackNotifier';
 import styles from './BottomBar.module.css';
 import { homeTab, searchTab, tabNames, tvTab, type HomeShellModel } from './homeShellModel';
@@ -32,7 +23,18 @@ export function selectedInBrand(
   return stack.openScreenCount < 1;
 }
 
-type IconLook = { src: string; tint: 'neutral' | 'brand' | 'own' };
+/** The tabs' icons, each a class of the bar's styles (which hold the pictures themselves). */
+export type TabIconName =
+  | 'selectedHomeIcon'
+  | 'unselectedHomeIcon'
+  | 'selectedSearchIcon'
+  | 'unselectedSearchIcon'
+  | 'tv'
+  | 'tvUnselected'
+  | 'selectedSettingsIcon'
+  | 'unselectedSettingsIcon';
+
+type IconLook = { icon: TabIconName; tint: 'neutral' | 'brand' | 'own' };
 
 /** The icon of a tab's item, selected or not. */
 export function tabIcon(
@@ -45,26 +47,36 @@ export function tabIcon(
   switch (tab) {
     case homeTab:
       if (!selected || stack.currentCategoryIndex !== 0 || stack.openScreenCount !== 0)
-        return { src: unselectedHomeIcon, tint: 'neutral' };
-      return { src: selectedHomeIcon, tint: ownInLight };
+        return { icon: 'unselectedHomeIcon', tint: 'neutral' };
+      return { icon: 'selectedHomeIcon', tint: ownInLight };
     case searchTab:
-      if (!selected || stack.openScreenCount !== 0) return { src: unselectedSearchIcon, tint: 'neutral' };
-      return { src: selectedSearchIcon, tint: ownInLight };
+      if (!selected || stack.openScreenCount !== 0) return { icon: 'unselectedSearchIcon', tint: 'neutral' };
+      return { icon: 'selectedSearchIcon', tint: ownInLight };
     case tvTab:
-      if (!selected || stack.openScreenCount !== 0) return { src: tvUnselectedIcon, tint: 'neutral' };
-      return { src: tvIcon, tint: 'brand' };
+      if (!selected || stack.openScreenCount !== 0) return { icon: 'tvUnselected', tint: 'neutral' };
+      return { icon: 'tv', tint: 'brand' };
     default:
       return selected
-        ? { src: selectedSettingsIcon, tint: 'brand' }
-        : { src: unselectedSettingsIcon, tint: 'neutral' };
+        ? { icon: 'selectedSettingsIcon', tint: 'brand' }
+        : { icon: 'unselectedSettingsIcon', tint: 'neutral' };
   }
 }
 
+/**
+ * A tab's icon: in its own colours, or as a mask over the brand or the ink colour. The pictures
+ * are written into the bar's styles, so that the bar draws them with its first frame.
+ */
 function TabIcon({ look }: { look: IconLook }) {
-  if (look.tint === 'own')
-    return <img src={look.src} width={24} height={24} alt="" className={styles.ownIcon} />;
+  const color =
+    look.tint === 'own' ? undefined : look.tint === 'brand' ? 'var(--zv-accent)' : 'var(--zv-ink)';
   return (
-    <Icon src={look.src} size={24} color={look.tint === 'brand' ? 'var(--zv-accent)' : 'var(--zv-ink)'} />
+    <span
+      className={`${styles.tabIcon} ${styles[look.icon]}`}
+      data-tint={look.tint}
+      data-icon={look.icon}
+      style={{ backgroundColor: color }}
+      aria-hidden="true"
+    />
   );
 }
 

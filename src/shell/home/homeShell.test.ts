@@ -254,14 +254,14 @@ describe('the bottom bar', () => {
     [0, true, 0, 'light', 'selectedHomeIcon', 'own'],
     [0, true, 0, 'dark', 'selectedHomeIcon', 'brand'],
     [0, true, 2, 'light', 'unselectedHomeIcon', 'neutral'],
-    [2, true, 0, 'light', 'tv.svg', 'brand'],
+    [2, true, 0, 'light', 'tv', 'brand'],
     [2, false, 0, 'light', 'tvUnselected', 'neutral'],
     [3, true, 5, 'dark', 'selectedSettingsIcon', 'brand'],
   ] as const)(
     'tab %i selected %s, %i open, %s: %s tinted %s',
     (tab, selected, open, brightness, file, tint) => {
       const look = tabIcon(tab, selected, { currentCategoryIndex: 0, openScreenCount: open }, brightness);
-      expect(look.src).toContain(file);
+      expect(look.icon).toBe(file);
       expect(look.tint).toBe(tint);
     },
   );
