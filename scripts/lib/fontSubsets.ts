@@ -14,12 +14,15 @@ export interface LatoFace {
   readonly preload: boolean;
 }
 
-/** The five faces of the text styles; the front page's header, tabs and cards use the first three. */
+/**
+ * The five faces of the text styles; the front page's header, tabs and cards use the first four
+ * (the black one for the lead story's headline and the temperature).
+ */
 export const latoFaces: readonly LatoFace[] = [
   { file: 'lato-normal.woff2', preload: true },
   { file: 'lato-bold.woff2', preload: true },
   { file: 'lato-heavy.woff2', preload: true },
-  { file: 'lato-black.woff2', preload: false },
+  { file: 'lato-black.woff2', preload: true },
   { file: 'lato-normal-italic.woff2', preload: false },
 ];
 
