@@ -49,6 +49,41 @@ describe('the built app', () => {
     expect(app.consoleErrors, app.describeErrors()).toEqual([]);
   });
 
+  it("asks for its first scripts before the splash's first paint and runs them only after it", async () => {
+    const app = await e2e.openApp('/');
+    await app.page.addInitScript(() => {
+      const added: { src: string; painted: boolean }[] = [];
+      Object.assign(window, { addedModuleScripts: added });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLScriptElement && node.type === 'module')
+              added.push({
+                src: node.src,
+                painted: performance.getEntriesByName('first-contentful-paint').length > 0,
+              });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.page.reload({ waitUntil: 'load' });
+    await expectRootMounted(app);
+    const seen = await app.page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+      const scripts = (window as unknown as { addedModuleScripts: { src: string; painted: boolean }[] })
+        .addedModuleScripts;
+      const asked = (src: string) => performance.getEntriesByName(src, 'resource')[0]?.startTime ?? Infinity;
+      return {
+        scripts: scripts.map(({ src, painted }) => ({ painted, askedBeforePaint: asked(src) < paint })),
+        preloadedBeforePaint: [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')]
+          .filter((link) => asked(link.href) < paint)
+          .map((link) => new URL(link.href).pathname),
+      };
+    });
+    // One entry, inserted once the paint is there, though its file was asked for before it.
+    expect(seen.scripts).toEqual([{ painted: true, askedBeforePaint: true }]);
+    expect(seen.preloadedBeforePaint.some((path) => /\/assets\/react-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(app.pageErrors, app.describeErrors()).toEqual([]);
+  });
+
   it('hands the background handler to push messaging, which opens its message stream', async () => {
     const app = await e2e.openApp('/');
     const streams = () => app.requests.filter((url) => new URL(url).pathname === '/push/stream');
