@@ -113,7 +113,9 @@ function apiPreconnect(): Plugin {
  * file instead of after them; nothing of it runs before the front page's view imports it.
  */
 function firstScreenLoader(): Plugin {
-  return builtPagePlugin('zelvora-first-screen-loader', (html, bundle, base) => {
+  return builtPagePlugin('zelvora-first-screen-loader', (html, bundle, base, pagePath) => {
+    // The app's own page; the test pages that the benchmarks build load as they are.
+    if (pagePath !== '/index.html') return html;
     const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
     const sizes = new Map(chunks.map((chunk) => [`${base}${chunk.fileName}`, chunk.code.length]));
     const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -184,7 +186,7 @@ function firstScreenLoader(): Plugin {
 /** A build's plugin that rewrites the built page once its files are known. */
 function builtPagePlugin(
   name: string,
-  rewrite: (html: string, bundle: PageBundle, base: string) => string | HtmlTagDescriptor[],
+  rewrite: (html: string, bundle: PageBundle, base: string, page: string) => string | HtmlTagDescriptor[],
 ): Plugin {
   let base = '/';
   return {
@@ -195,7 +197,7 @@ function builtPagePlugin(
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => rewrite(html, context.bundle ?? {}, base),
+      handler: (html, context) => rewrite(html, context.bundle ?? {}, base, context.path),
     },
   };
 }
