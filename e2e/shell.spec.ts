@@ -51,6 +51,22 @@ async function startToShell(app: AppPage): Promise<void> {
   await expect.poll(() => onScreen(app)).toEqual(['Naslovnica:Naslovnica']);
 }
 
+/** Each tab icon of the bar with the start of the picture it draws (its mask, or its own colours). */
+function tabIconPictures(app: AppPage): Promise<string[]> {
+  return bar(app)
+    .locator('[data-icon]')
+    .evaluateAll((icons) =>
+      icons.map((icon) => {
+        const style = getComputedStyle(icon);
+        const picture = icon.getAttribute('data-tint') === 'own' ? style.backgroundImage : style.maskImage;
+        return `${icon.getAttribute('data-icon')} ${picture.slice(0, 30)}`;
+      }),
+    );
+}
+
+/** The splash's and the bar's pictures come inside the styles: none of them is a request. */
+const firstFramePicture = /^\/assets\/(?:splashLogo\w*|(?:un)?selected\w*Icon|tv|tvUnselected)-[\w-]{8}\.svg$/;
+
 function historyBack(app: AppPage): Promise<void> {
   return app.page.evaluate(() => history.back());
 }
@@ -114,12 +130,18 @@ describe('the app shell', () => {
   it('shows each tab root page, and keeps a root scrolled where it was across another tab', async () => {
     const app = await e2e.openApp('/');
     await startToShell(app);
+    const drawn = new Set<string>();
     for (const tab of [...tabs.slice(1), tabs[0]]) {
       await bar(app).getByRole('button', { name: tab }).click();
       await expect.poll(() => onScreen(app)).toEqual([`${tab}:${tab}`]);
       expect(await currentTab(app)).toBe(tab);
       expect(await bar(app).getByRole('button', { name: tab }).getAttribute('aria-current')).toBe('page');
+      for (const picture of await tabIconPictures(app)) drawn.add(picture);
     }
+    // Every icon of every tab, selected and not, is a picture written into the styles.
+    expect([...drawn].filter((picture) => !picture.includes('url("data:image/svg+xml'))).toEqual([]);
+    expect(new Set([...drawn].map((picture) => picture.split(' ')[0])).size).toBe(8);
+    expect(app.requests.filter((url) => firstFramePicture.test(new URL(url).pathname))).toEqual([]);
 
     // Give the search root something to scroll, scroll it, visit another tab and come back.
     await bar(app).getByRole('button', { name: 'Pretraži' }).click();
