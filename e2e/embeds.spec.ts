@@ -159,6 +159,10 @@ describe('an article with every kind of embed', () => {
   it('opens taps outside, and portal articles of the element in the app', async () => {
     const app = await openPreview({ view: 'article' });
     const reddit = await frameAt(app.page, `${embeds}/embeds/reddit/`);
+    // Tap once the app has the frame's page as loaded: a tap before that would be its first load.
+    await expect
+      .poll(async () => (await reddit.frameElement()).getAttribute('data-frame-phase'))
+      .toBe('loaded');
     await reddit.locator('#reddit-link').click();
     // Tap once the element has its height, so it does not move under the tap.
     await expect
