@@ -113,42 +113,54 @@ function apiPreconnect(): Plugin {
  * file instead of after them; nothing of it runs before the front page's view imports it.
  */
 function firstScreenLoader(): Plugin {
-  return builtPagePlugin('zelvora-first-screen-loader', (html, bundle, base, pagePath) => {
-    // The app's own page; the test pages that the benchmarks build load as they are.
-    if (pagePath !== '/index.html') return html;
-    const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-    const sizes = new Map(chunks.map((chunk) => [`${base}${chunk.fileName}`, chunk.code.length]));
-    const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
-    const preloadTag = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
-    const entry = entryTag.exec(html)?.[1];
-    if (!entry) throw new Error('The built page has no entry script.');
-    const firstScripts = [entry, ...[...html.matchAll(preloadTag)].map((match) => match[1] ?? '')].sort(
-      (a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0),
-    );
-    const page = html.replace(entryTag, '').replace(preloadTag, '');
-    const frontPage = chunks.find((chunk) => chunk.name === 'front-page');
-    const inPage = (file: string) =>
-      firstScripts.includes(`${base}${file}`) || page.includes(`${base}${file}`);
-    const later = frontPage
-      ? [
-          ...[frontPage.fileName, ...frontPage.imports]
-            .filter((file) => !inPage(file))
-            .map((file) => ['modulepreload', `${base}${file}`]),
-          ...[...(frontPage.viteMetadata?.importedCss ?? [])]
-            .filter((file) => !inPage(file))
-            .map((file) => ['preload', `${base}${file}`]),
-        ]
-      : [];
-    // The paint entry is looked for every few milliseconds rather than waited for with an
-    // observer, whose call would come only once the main thread is free. Without paint timing
-    // (or without a paint, in a page opened in the background) everything goes ahead after a
-    // second all the same. The page's mark tells the app's own preload that this script asks for
-    // the front page's code.
-    const code = `(() => {
+  let base = '/';
+  return {
+    name: 'zelvora-first-screen-loader',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) =>
+        // The app's own page; the test pages that the benchmarks build load as they are.
+        context.path === '/index.html' ? withLoader(html, context.bundle ?? {}, base) : html,
+    },
+  };
+}
+
+/** The built page with the loader's script in place of its entry script and module preloads. */
+function withLoader(html: string, bundle: PageBundle, base: string): string {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const sizes = new Map(chunks.map((chunk) => [`${base}${chunk.fileName}`, chunk.code.length]));
+  const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+  const preloadTag = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+  const entry = entryTag.exec(html)?.[1];
+  if (!entry) throw new Error('The built page has no entry script.');
+  const firstScripts = [entry, ...[...html.matchAll(preloadTag)].map((match) => match[1] ?? '')].sort(
+    (a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0),
+  );
+  const page = html.replace(entryTag, '').replace(preloadTag, '');
+  const frontPage = chunks.find((chunk) => chunk.name === 'front-page');
+  const inPage = (file: string) => firstScripts.includes(`${base}${file}`) || page.includes(`${base}${file}`);
+  const later = frontPage
+    ? [
+        ...[frontPage.fileName, ...frontPage.imports]
+          .filter((file) => !inPage(file))
+          .map((file) => ['modulepreload', `${base}${file}`]),
+        ...[...(frontPage.viteMetadata?.importedCss ?? [])]
+          .filter((file) => !inPage(file))
+          .map((file) => ['preload', `${base}${file}`]),
+      ]
+    : [];
+  // The paint entry is looked for every few milliseconds rather than waited for with an
+  // observer, whose call would come only once the main thread is free. Without paint timing
+  // (or without a paint, in a page opened in the background) everything goes ahead after a
+  // second all the same.
+  const code = `(() => {
   const first = ${JSON.stringify(firstScripts)};
   const later = ${JSON.stringify(later)};
   const started = performance.now();
-  const root = document.documentElement;
   const link = (rel, href) => {
     const element = document.createElement('link');
     element.rel = rel;
@@ -158,14 +170,12 @@ function firstScreenLoader(): Plugin {
     document.head.append(element);
   };
   for (const href of first) link('modulepreload', href);
-  root.dataset.firstScreenCode = 'waiting';
   const run = () => {
     const entry = document.createElement('script');
     entry.type = 'module';
     entry.crossOrigin = '';
     entry.src = ${JSON.stringify(entry)};
     document.head.append(entry);
-    root.dataset.firstScreenCode = 'asked';
     for (const [rel, href] of later) link(rel, href);
   };
   const look = () => {
@@ -175,31 +185,11 @@ function firstScreenLoader(): Plugin {
   };
   look();
 })();`;
-    // Right after the character set, which must stay within the page's first bytes, and before
-    // the styles, which would hold a script that comes after them.
-    const charset = /<meta charset="[^"]+" \/>/i;
-    if (!charset.test(page)) throw new Error('The built page has no character set.');
-    return page.replace(charset, (tag) => `${tag}\n    <script>${code}</script>`);
-  });
-}
-
-/** A build's plugin that rewrites the built page once its files are known. */
-function builtPagePlugin(
-  name: string,
-  rewrite: (html: string, bundle: PageBundle, base: string, page: string) => string | HtmlTagDescriptor[],
-): Plugin {
-  let base = '/';
-  return {
-    name,
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) => rewrite(html, context.bundle ?? {}, base, context.path),
-    },
-  };
+  // Right after the character set, which must stay within the page's first bytes, and before
+  // the styles, which would hold a script that comes after them.
+  const charset = /<meta charset="[^"]+" \/>/i;
+  if (!charset.test(page)) throw new Error('The built page has no character set.');
+  return page.replace(charset, (tag) => `${tag}\n    <script>${code}</script>`);
 }
 
 export default defineConfig({

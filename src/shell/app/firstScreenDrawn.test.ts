@@ -139,7 +139,6 @@ describe('work after the splash has painted', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    delete document.documentElement.dataset.firstScreenCode;
   });
 
   it('waits for the first paint, then runs once', () => {
@@ -158,18 +157,6 @@ describe('work after the splash has painted', () => {
     paints = [{ name: 'first-contentful-paint' } as PerformanceEntry];
     const work = vi.fn();
     afterSplashPainted(work);
-    expect(work).toHaveBeenCalledTimes(1);
-  });
-
-  it("leaves the asking to the page's own script while it waits to ask", () => {
-    document.documentElement.dataset.firstScreenCode = 'waiting';
-    paints = [{ name: 'first-contentful-paint' } as PerformanceEntry];
-    const work = vi.fn();
-    afterSplashPainted(work);
-    vi.advanceTimersByTime(20);
-    expect(work).not.toHaveBeenCalled();
-    document.documentElement.dataset.firstScreenCode = 'asked';
-    vi.advanceTimersByTime(10);
     expect(work).toHaveBeenCalledTimes(1);
   });
 

@@ -122,16 +122,14 @@ export function nextIdleMoment(timeoutMillis = 2_000): Promise<void> {
 /**
  * Runs `work` once the page's first frame (the splash's) is painted, or after `waitMillis` in a
  * page that does not paint (opened in the background). The paint entry is looked for every few
- * milliseconds: an observer's call would come only once start-up has given the thread back. A
- * built page asks for the first screen's code itself at that moment (its mark on the root element
- * says it is waiting to): `work` then comes once it has.
+ * milliseconds: an observer's call would come only once start-up has given the thread back. The
+ * built page starts the app only after that paint, so there `work` runs at once.
  */
 export function afterSplashPainted(work: () => void, waitMillis = 1_000): void {
   const started = performance.now();
   const look = () => {
     const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
-    const pageAsking = document.documentElement.dataset.firstScreenCode === 'waiting';
-    if ((painted && !pageAsking) || performance.now() - started >= waitMillis) work();
+    if (painted || performance.now() - started >= waitMillis) work();
     else setTimeout(look, 4);
   };
   look();
